@@ -1,0 +1,182 @@
+/**
+ * Builds the Expo app configuration of one edition. `app.config.ts` calls it at build time; the
+ * Jest setup calls it to give tests the same `extra` record a build would carry.
+ *
+ * Base addresses can be pointed at local servers by environment settings (demo and tests only).
+ * `APP_SITE_URL` replaces the forum's address and derives every key derived from it, so a local
+ * forum is first-party exactly as the real one is.
+ */
+import type { Edition } from './types';
+import ferrowood from './ferrowood';
+
+export const editions: Record<string, Edition> = { ferrowood };
+export const DEFAULT_EDITION = 'ferrowood';
+
+type Env = Record<string, string | undefined>;
+
+/** The environment settings that may move a base address. */
+export const BASE_OVERRIDES = {
+  site: 'APP_SITE_URL',
+  restApi: 'APP_REST_API_BASE',
+  oAuth: 'APP_OAUTH_BASE',
+  wordpressApi: 'APP_WORDPRESS_API_BASE',
+  remoteStatus: 'APP_REMOTE_STATUS_URL',
+  liveApi: 'APP_LIVE_API_BASE',
+  eventsApi: 'APP_EVENTS_API_BASE',
+  feedback: 'APP_FEEDBACK_URL',
+} as const;
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+function withSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+/** Splits a site address into origin and forum path; rejects what is not an http(s) address. */
+export function splitSiteUrl(value: string): { siteDomain: string; sitePath: string } {
+  const url = new URL(value);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${BASE_OVERRIDES.site} must be an http or https address, got "${value}"`);
+  }
+  return { siteDomain: url.origin, sitePath: trimSlash(url.pathname) };
+}
+
+export function buildConfigRecord(edition: Edition, env: Env = {}) {
+  const site = env[BASE_OVERRIDES.site]
+    ? splitSiteUrl(env[BASE_OVERRIDES.site] as string)
+    : { siteDomain: edition.siteDomain, sitePath: edition.sitePath };
+  const siteDomain = site.siteDomain;
+  const siteUrl = siteDomain + site.sitePath;
+  const oAuthBase = trimSlash(env[BASE_OVERRIDES.oAuth] || siteUrl);
+  const restApiBase = withSlash(env[BASE_OVERRIDES.restApi] || `${siteUrl}/api/`);
+  const optional = edition.optional ?? {};
+  const wordpressApiBase = env[BASE_OVERRIDES.wordpressApi] || optional.wordpressApiBase;
+  const liveApiBase = env[BASE_OVERRIDES.liveApi] || optional.liveApiBase;
+  const eventsApiBase = env[BASE_OVERRIDES.eventsApi] || optional.eventsApiBase;
+  const feedbackUrl = env[BASE_OVERRIDES.feedback] || optional.feedbackUrl;
+
+  return {
+    appId: edition.appId,
+    oAuthNativeUrl: `${edition.native.scheme}://--/`,
+    oAuthDevUrl: edition.oAuthDevUrl,
+    oAuthUseProxy: false,
+    siteDomain,
+    siteUrl,
+    oAuthAuthorizationEndpoint: `${oAuthBase}/orvapi/oauth2/authorize`,
+    oAuthRegisterPrefix: `${siteUrl}/register?_xfRedirect=`,
+    oAuthLoginPrefix: `${siteUrl}/orvapp/auth?_xfRedirect=`,
+    oAuthTokenEndpoint: `${oAuthBase}/api/orvapi-oauth2/token`,
+    sessionRevocationEndpoint: `${oAuthBase}/api/orvapi-sessions`,
+    restApiBase,
+    iapApiBase: restApiBase,
+    oAuthClientId: edition.appId,
+    logoText: edition.logoText,
+    enableProfileUpdates: true,
+    urlPrefix: '',
+    userAgentSuffix: '',
+    mainUrl: `${siteDomain}/`,
+    firstPartyDomains: [new URL(siteDomain).host],
+    settings: { ...edition.settings },
+    ads: edition.ads,
+    authStorageKey: edition.authStorageKey,
+    streamingStorageKey: edition.streamingStorageKey,
+    userSettingsVersion: edition.userSettingsVersion,
+    remoteConfig: env[BASE_OVERRIDES.remoteStatus] || edition.remoteConfig,
+    features: { ...edition.features },
+    isLocal: env.APP_IS_LOCAL === '1',
+    ...optional,
+    ...(wordpressApiBase ? { wordpressApiBase: withSlash(wordpressApiBase) } : {}),
+    ...(liveApiBase ? { liveApiBase } : {}),
+    ...(eventsApiBase ? { eventsApiBase } : {}),
+    ...(feedbackUrl ? { feedbackUrl } : {}),
+  };
+}
+
+export type ConfigRecord = ReturnType<typeof buildConfigRecord>;
+
+export function buildExtra(edition: Edition, env: Env = {}) {
+  return {
+    versionInternal: edition.versionInternal,
+    versionAPI: edition.versionAPI,
+    buildType: 'production',
+    appOwnership: 'standalone',
+    majorVersionAdd: 0,
+    microVersion: 25,
+    updateVersion: 0,
+    appId: edition.slug,
+    // Only the two keys the app reads; build secrets stay in the build service's environment.
+    env: { DEBUG_LOGS: env.DEBUG_LOGS ?? '', LOG_API_ERRORS: env.LOG_API_ERRORS ?? 'false' },
+    hideFeatures: { ...edition.hideFeatures },
+    theme: { colors: edition.theme },
+    config: buildConfigRecord(edition, env),
+  };
+}
+
+export type ExtraRecord = ReturnType<typeof buildExtra>;
+
+export function pickEdition(env: Env = {}): Edition {
+  const name = env.APP_EDITION || DEFAULT_EDITION;
+  const edition = editions[name];
+  if (!edition) throw new Error(`Unknown edition "${name}" (APP_EDITION)`);
+  return edition;
+}
+
+/** The whole Expo configuration of one edition: app identity, platform settings and `extra`. */
+export function buildAppConfig(env: Env = {}) {
+  const edition = pickEdition(env);
+  return {
+    name: edition.name,
+    slug: edition.slug,
+    version: edition.version,
+    scheme: edition.native.scheme,
+    orientation: 'portrait' as const,
+    userInterfaceStyle: 'automatic' as const,
+    primaryColor: '#2196F3',
+    icon: './src/assets/icon.png',
+    splash: { image: './src/assets/splash.png', resizeMode: 'cover' as const, backgroundColor: '#fdfdfd' },
+    updates: { enabled: true, checkAutomatically: 'ON_ERROR_RECOVERY' as const, fallbackToCacheTimeout: 0 },
+    runtimeVersion: edition.version,
+    android: {
+      package: edition.native.androidPackage,
+      versionCode: edition.native.androidVersionCode,
+      allowBackup: false,
+      permissions: [
+        'CAMERA',
+        'MEDIA_LIBRARY',
+        'MEDIA_LIBRARY_WRITE_ONLY',
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+        'VIBRATE',
+        'RECEIVE_BOOT_COMPLETED',
+        'NOTIFICATIONS',
+        'USER_FACING_NOTIFICATIONS',
+      ],
+    },
+    ios: {
+      bundleIdentifier: edition.native.iosBundleIdentifier,
+      buildNumber: edition.native.iosBuildNumber,
+      supportsTablet: true,
+      infoPlist: {
+        NSCameraUsageDescription: 'This app uses the camera to post pictures to your social statuses.',
+        NSCalendarsUsageDescription: 'This app adds forum events to your calendar.',
+      },
+    },
+    web: { bundler: 'metro' as const, output: 'single' as const },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './src/assets/splash.png', resizeMode: 'cover', backgroundColor: '#fdfdfd' },
+      ],
+      [
+        'expo-build-properties',
+        {
+          android: { compileSdkVersion: 33, targetSdkVersion: 33 },
+          ios: { deploymentTarget: '16.4' },
+        },
+      ],
+    ],
+    extra: buildExtra(edition, env),
+  };
+}

@@ -1,0 +1,117 @@
+/** What one edition of the app declares; `buildEdition` derives the rest. */
+
+export type AdUnit = { ios: string; android: string };
+export type ListAdPlacement = {
+  before: AdUnit & { size: 'banner' };
+  after: AdUnit & { size: 'banner' };
+  between: AdUnit & { every: number };
+};
+
+export type InterstitialPlacement =
+  | 'viewThreadClick'
+  | 'replyThreadClick'
+  | 'homeTabClick'
+  | 'nodeClick'
+  | 'threadClick'
+  | 'alertClick'
+  | 'articleClick'
+  | 'continueAsGuestClick';
+export type ListPlacement =
+  | 'nodelist'
+  | 'threadlist'
+  | 'threadlistCard'
+  | 'alertlist'
+  | 'postlist'
+  | 'articlelist';
+
+export type AdsConfig = {
+  fillAll: boolean;
+  fillAllInterstitials: boolean;
+  locations: Record<InterstitialPlacement, AdUnit> & Record<ListPlacement, ListAdPlacement>;
+};
+
+export type EditionSettings = {
+  defaultThreadPreviewEnabled?: boolean;
+  defaultArticlePreviewEnabled?: boolean;
+  defaultSwipePreviewEnabled?: boolean;
+  forbiddenIAPScreen?: boolean;
+  defaultTab?: string;
+  defaultHomeTab?: string;
+  defaultThreadMaxHeight?: number;
+  accountTriggerLocation?: string;
+  animateHeader?: boolean;
+  bottomTabCustomColor?: string;
+  categoriesSlug?: string;
+  forumsSlug?: string;
+  customFeedName?: string;
+  disableAccountHeader?: boolean;
+  disableContinueAsGuest?: boolean;
+  disableLazyLoading?: boolean;
+  disableTutorial?: boolean;
+  feedsTopTabs?: boolean;
+  hideBottomAccount?: boolean;
+  hideBottomTabLabels?: boolean;
+  injectArticleCSSJs?: boolean;
+  leftContentAvatar?: boolean;
+  nodeLayers?: number;
+  nodeListEndpointType?: string;
+  nodeListViewAllLink?: string;
+  removeFeedFromDefaultTabOptions?: boolean;
+  removeShareFromPostActions?: boolean;
+  showFullNodeDesc?: boolean;
+  showLinksInNodeDesc?: boolean;
+  sevenpines?: boolean;
+  skipOnboarding?: boolean;
+  usesWordpressPagesForLinks?: boolean;
+};
+
+export type ThemeColors = { primary: string; secondary: string };
+
+export type Edition = {
+  /** Display name of the app. */
+  name: string;
+  slug: string;
+  version: string;
+  versionInternal: string;
+  versionAPI: string;
+  appId: string;
+  /** Scheme, host and optional port of the forum's web site, without a trailing slash. */
+  siteDomain: string;
+  /** Path of the forum below its domain ("" or "/path"). */
+  sitePath: string;
+  /** Application identifier that the app-status service knows the edition by. */
+  remoteStatusId: string;
+  remoteConfig: string;
+  logoText: string;
+  userSettingsVersion: string | number;
+  authStorageKey: string;
+  streamingStorageKey: string;
+  oAuthDevUrl: string;
+  features: { mediaUpdates: boolean; articles: boolean; allowThreadPreview: boolean };
+  settings: EditionSettings;
+  hideFeatures: Record<string, boolean | null>;
+  theme: { light: ThemeColors; dark: ThemeColors };
+  ads: AdsConfig;
+  /** Optional keys of the configuration record. */
+  optional?: {
+    noAuthFirstPartyDomains?: string[];
+    isStagingApp?: boolean;
+    showLogoIcon?: boolean;
+    streamingZarvelle?: string;
+    zarvellesType?: string;
+    siteLinksUrl?: string;
+    appAccelApi?: string;
+    wordpressApiBase?: string;
+    wordpressSearchBase?: string;
+    liveApiBase?: string;
+    eventsApiBase?: string;
+    feedbackUrl?: string;
+  };
+  native: {
+    androidPackage: string;
+    androidVersionCode: number;
+    iosBundleIdentifier: string;
+    iosBuildNumber: string;
+    scheme: string;
+  };
+};

@@ -1,0 +1,27 @@
+/* Jest setup: device services and native modules that Node lacks. */
+import 'react-native-gesture-handler/jestSetup';
+
+// The build configuration a test run carries is the one a build of the same environment would.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { buildAppConfig } = jest.requireActual('../editions/build');
+  const expoConfig = buildAppConfig(process.env);
+  const Constants = { ...actual.default, expoConfig, getWebViewUserAgentAsync: async () => 'TestWebView/1.0' };
+  return { __esModule: true, ...actual, default: Constants };
+});
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: 'native-webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
