@@ -85,7 +85,11 @@ describe('the Ferrowood Forum edition', () => {
       orientation: 'portrait',
       userInterfaceStyle: 'automatic',
       android: { package: 'com.ferrowood.hearthly.app.android', versionCode: 400159425, allowBackup: false },
-      ios: { bundleIdentifier: 'com.ferrowood.hearthly.app.base', buildNumber: '0.15.9425', supportsTablet: true },
+      ios: {
+        bundleIdentifier: 'com.ferrowood.hearthly.app.base',
+        buildNumber: '0.15.9425',
+        supportsTablet: true,
+      },
       splash: { resizeMode: 'cover', backgroundColor: '#fdfdfd' },
       updates: { enabled: true, checkAutomatically: 'ON_ERROR_RECOVERY', fallbackToCacheTimeout: 0 },
       extra: { versionInternal: '0.15.9425.0', versionAPI: '0.15.94' },
@@ -115,9 +119,24 @@ describe('local overrides', () => {
 
   it.each([
     ['APP_REST_API_BASE', 'http://127.0.0.1:1/rest', 'restApiBase', 'http://127.0.0.1:1/rest/'],
-    ['APP_WORDPRESS_API_BASE', 'http://127.0.0.1:2/wp-json/wp/v2', 'wordpressApiBase', 'http://127.0.0.1:2/wp-json/wp/v2/'],
-    ['APP_REMOTE_STATUS_URL', 'http://127.0.0.1:3/status/:id', 'remoteConfig', 'http://127.0.0.1:3/status/:id'],
-    ['APP_OAUTH_BASE', 'http://127.0.0.1:4', 'oAuthTokenEndpoint', 'http://127.0.0.1:4/api/orvapi-oauth2/token'],
+    [
+      'APP_WORDPRESS_API_BASE',
+      'http://127.0.0.1:2/wp-json/wp/v2',
+      'wordpressApiBase',
+      'http://127.0.0.1:2/wp-json/wp/v2/',
+    ],
+    [
+      'APP_REMOTE_STATUS_URL',
+      'http://127.0.0.1:3/status/:id',
+      'remoteConfig',
+      'http://127.0.0.1:3/status/:id',
+    ],
+    [
+      'APP_OAUTH_BASE',
+      'http://127.0.0.1:4',
+      'oAuthTokenEndpoint',
+      'http://127.0.0.1:4/api/orvapi-oauth2/token',
+    ],
     ['APP_LIVE_API_BASE', 'http://127.0.0.1:5/graphql', 'liveApiBase', 'http://127.0.0.1:5/graphql'],
     ['APP_EVENTS_API_BASE', 'http://127.0.0.1:6/events', 'eventsApiBase', 'http://127.0.0.1:6/events'],
     ['APP_FEEDBACK_URL', 'http://127.0.0.1:7/feedback', 'feedbackUrl', 'http://127.0.0.1:7/feedback'],
@@ -127,7 +146,9 @@ describe('local overrides', () => {
   });
 
   it('rejects a site override that is not an http address', () => {
-    expect(() => buildConfigRecord(ferrowood, { APP_SITE_URL: 'javascript:alert(1)' })).toThrow(/APP_SITE_URL/);
+    expect(() => buildConfigRecord(ferrowood, { APP_SITE_URL: 'javascript:alert(1)' })).toThrow(
+      /APP_SITE_URL/,
+    );
   });
 
   it('rejects an unknown edition', () => {

@@ -17,12 +17,7 @@ export type InterstitialPlacement =
   | 'articleClick'
   | 'continueAsGuestClick';
 export type ListPlacement =
-  | 'nodelist'
-  | 'threadlist'
-  | 'threadlistCard'
-  | 'alertlist'
-  | 'postlist'
-  | 'articlelist';
+  'nodelist' | 'threadlist' | 'threadlistCard' | 'alertlist' | 'postlist' | 'articlelist';
 
 export type AdsConfig = {
   fillAll: boolean;

@@ -1,12 +1,22 @@
 /* Jest setup: device services and native modules that Node lacks. */
 import 'react-native-gesture-handler/jestSetup';
 
+// Node's fetch and its kin, kept by the test environment: tests talk to real loopback servers.
+const nodeHttp = (globalThis as { __nodeHttpGlobals?: Record<string, unknown> }).__nodeHttpGlobals ?? {};
+for (const [name, value] of Object.entries(nodeHttp)) {
+  if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
 // The build configuration a test run carries is the one a build of the same environment would.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { buildAppConfig } = jest.requireActual('../editions/build');
   const expoConfig = buildAppConfig(process.env);
-  const Constants = { ...actual.default, expoConfig, getWebViewUserAgentAsync: async () => 'TestWebView/1.0' };
+  const Constants = {
+    ...actual.default,
+    expoConfig,
+    getWebViewUserAgentAsync: async () => 'TestWebView/1.0',
+  };
   return { __esModule: true, ...actual, default: Constants };
 });
 

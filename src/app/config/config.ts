@@ -49,7 +49,8 @@ export function checkManifest(manifest: unknown): Manifest {
     if (!m[key]) throw new ConfigError(`Build configuration is missing the key "${key}"`);
   }
   const extra = m.extra as Partial<ExtraRecord> | undefined;
-  if (!extra || typeof extra !== 'object') throw new ConfigError('Build configuration is missing the key "extra"');
+  if (!extra || typeof extra !== 'object')
+    throw new ConfigError('Build configuration is missing the key "extra"');
   if (!extra.config || typeof extra.config !== 'object') {
     throw new ConfigError('Build configuration is missing the key "extra.config"');
   }
@@ -57,10 +58,7 @@ export function checkManifest(manifest: unknown): Manifest {
   for (const key of REQUIRED_CONFIG_KEYS) {
     const value = record[key];
     const empty =
-      value === undefined ||
-      value === null ||
-      value === '' ||
-      (Array.isArray(value) && value.length === 0);
+      value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
     if (empty) throw new ConfigError(`Build configuration is missing the key "config.${key}"`);
   }
   if (!String(record.remoteConfig).includes(':id')) {
@@ -79,8 +77,7 @@ export const config: AppConfig = configFromManifest(manifest);
 const environment = Constants.executionEnvironment;
 /** True in store builds, as opposed to a development host. */
 export const IS_STANDALONE: boolean =
-  !__DEV__ &&
-  (environment === ExecutionEnvironment.Standalone || environment === ExecutionEnvironment.Bare);
+  !__DEV__ && (environment === ExecutionEnvironment.Standalone || environment === ExecutionEnvironment.Bare);
 
 export const PlatformConstants = {
   appOwnership: Constants.appOwnership ?? (IS_STANDALONE ? 'standalone' : null),
