@@ -1,0 +1,81 @@
+/**
+ * What every browser test needs: a Chromium page on the web build served by the fake servers,
+ * the console errors it printed, the fake servers' control route, and a screenshot on failure.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, type TestContext } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium, MISSING_BROWSER_MESSAGE } from './browser';
+
+export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8643';
+const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
+
+export type AppPage = { page: Page; consoleErrors: string[] };
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+
+/** Starts one browser for the file and closes it afterwards; each test gets a fresh context. */
+export function withBrowser(): void {
+  before(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => {})));
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+export async function control(action: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${ORIGIN}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${action} answered ${res.status}`);
+  return res.json();
+}
+
+/** Opens the app at `route` in a fresh browser context; the page's console errors are collected. */
+export async function openApp(t: TestContext, route = '/'): Promise<AppPage> {
+  if (!browser) throw new Error('withBrowser() was not called in this file');
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  // A failing test leaves its last screen behind for a look.
+  t.after(async () => {
+    if ((t as TestContext & { passed?: boolean }).passed === false) await screenshot(page, t.name);
+  });
+  await page.goto(ORIGIN + route);
+  return { page, consoleErrors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`);
+  await page.screenshot({ path: file, fullPage: true }).catch(() => {});
+  return file;
+}
