@@ -1,0 +1,2 @@
+/** Any JSON value, passed through unchanged both ways. */
+export const scalarsText = 'scalar JSON';

@@ -1,0 +1,11 @@
+export { createRestTransport, UnknownOperationError } from './requests';
+export type { TransportDeps } from './requests';
+export { makeUrl, handleVariables, handleResponse, buildQuery, buildForm } from './variables';
+export type { FormField } from './variables';
+export { readDebugMetrics, kilobytes } from './debugMetrics';
+export type { DebugMetrics } from './debugMetrics';
+export { readChoiceOrder, applyChoiceOrder } from './feedChoiceOrder';
+export { restId, RestIdError } from './restId';
+export { buildFormData, appendPlatformFile } from './formData';
+export type { AppendFile } from './formData';
+export type * from './types';
