@@ -1,0 +1,16 @@
+export { ScreenNotice, type ScreenNoticeProps } from './ScreenNotice';
+export { ActivityIndicator } from './ActivityIndicator';
+export {
+  ListItem,
+  Container,
+  Media,
+  Content,
+  Indicators,
+  IndicatorBadge as Indicator,
+  ContentContainer,
+  TitleContainer,
+  Time,
+  indicatorBackground,
+  type ListItemProps,
+} from './ListItem';
+export { WebviewTriggerText, type WebviewTriggerTextProps } from './WebviewTriggerText';

@@ -1,0 +1,117 @@
+/**
+ * The app's one bottom sheet. Opening while a sheet shows replaces its content; closing hides it.
+ */
+import GorhomBottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Box } from './Box';
+import { Text } from './Text';
+import { useTheme } from './theme/ThemeContext';
+
+export type BottomSheetOptions = {
+  /** [open height in pixels, 0]; zero entries stand for the closed state. */
+  snapPoints?: (number | string)[];
+  initialSnap?: number;
+  sheetKey?: string;
+  title?: string;
+  transparentHeader?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  animationType?: 'none' | 'slide';
+  renderHeader?: () => ReactNode;
+  renderContent?: () => ReactNode;
+};
+
+export type BottomSheetApi = {
+  showBottomSheet: (options: BottomSheetOptions) => void;
+  hideBottomSheet: () => void;
+  openSheet: (options: BottomSheetOptions) => void;
+  closeSheet: () => void;
+  /** The options of the sheet shown now, or null. */
+  current: BottomSheetOptions | null;
+};
+
+const BottomSheetContext = createContext<BottomSheetApi | null>(null);
+
+const DEFAULT_HEIGHT = 320;
+
+/** Open heights for the sheet: the given points without the closed (zero) ones. */
+export function openSnapPoints(points: (number | string)[] | undefined): (number | string)[] {
+  const open = (points ?? []).filter((p) => p !== 0 && p !== '0' && p !== '0%');
+  return open.length > 0 ? open : [DEFAULT_HEIGHT];
+}
+
+export function BottomSheetProvider({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  const sheet = useRef<GorhomBottomSheet>(null);
+  const [current, setCurrent] = useState<BottomSheetOptions | null>(null);
+
+  const open = useCallback((options: BottomSheetOptions) => {
+    setCurrent({ ...options });
+    const points = openSnapPoints(options.snapPoints);
+    const index = Math.min(Math.max(0, options.initialSnap ?? 0), points.length - 1);
+    // The sheet mounts with the new options on the next frame; ask it to open then.
+    requestAnimationFrame(() => sheet.current?.snapToIndex(index));
+  }, []);
+
+  const close = useCallback(() => {
+    sheet.current?.close();
+    setCurrent(null);
+  }, []);
+
+  const api = useMemo<BottomSheetApi>(
+    () => ({ showBottomSheet: open, openSheet: open, hideBottomSheet: close, closeSheet: close, current }),
+    [open, close, current],
+  );
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetContext.Provider value={api}>
+      {children}
+      {current ? (
+        <GorhomBottomSheet
+          key={current.sheetKey}
+          ref={sheet}
+          index={-1}
+          snapPoints={openSnapPoints(current.snapPoints)}
+          enablePanDownToClose
+          animateOnMount={current.animationType !== 'none'}
+          backdropComponent={renderBackdrop}
+          onClose={() => setCurrent(null)}
+          backgroundStyle={{ backgroundColor: theme.colors.primaryBackground }}
+          handleIndicatorStyle={{ backgroundColor: theme.colors.border }}
+          style={current.containerStyle}
+        >
+          <BottomSheetView testID="bottom-sheet">
+            {current.renderHeader ? (
+              current.renderHeader()
+            ) : current.title ? (
+              <Box px="lg" py="sm" bg={current.transparentHeader ? 'transparent' : 'primaryBackground'}>
+                <Text fontSize="subtitle" fontWeight="600" color="boldText">
+                  {current.title}
+                </Text>
+              </Box>
+            ) : null}
+            {current.renderContent?.()}
+          </BottomSheetView>
+        </GorhomBottomSheet>
+      ) : null}
+    </BottomSheetContext.Provider>
+  );
+}
+
+export function useBottomSheet(): BottomSheetApi {
+  const api = useContext(BottomSheetContext);
+  if (!api) throw new Error('useBottomSheet must be used inside BottomSheetProvider');
+  return api;
+}
