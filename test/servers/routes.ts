@@ -1,7 +1,19 @@
 /** Registers every peer's routes on the fake server; each peer module adds its own. */
+import { installForum, type FakeForum } from './forum';
+import { Modes } from './forum/modes';
 import type { FakeServer } from './server';
+import { installStatus } from './status';
+import { installWordpress } from './wordpress';
 
-export function installRoutes(server: FakeServer): void {
+export function installRoutes(server: FakeServer): FakeForum {
+  const modes = new Modes();
+  server.onReset(() => modes.reset());
   // The remote app status: every edition is active and not browser-only unless a test says so.
-  server.route('GET', '/app-status/:id', () => ({ json: { is_active: true, webview_only: false } }));
+  installStatus(server, modes);
+  installWordpress(server);
+  const forum = installForum(server, modes);
+  // Browser tests switch the peers' behaviour with POST /__control/mode and /__control/viewer.
+  server.addControl('mode', (body) => modes.set('mode', body));
+  server.addControl('viewer', (body) => modes.set('viewer', body));
+  return forum;
 }

@@ -1,0 +1,7 @@
+/** The remote app-status document: active and not browser-only unless a test mode says otherwise. */
+import type { Modes } from './forum/modes';
+import type { FakeServer } from './server';
+
+export function installStatus(server: FakeServer, modes: Modes): void {
+  server.route('GET', '/app-status/:id', () => modes.statusReply());
+}
