@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+
+function draw(html: string, headers?: Record<string, string>) {
+  return render(
+    <HtmlEngineProvider>
+      <HtmlConfigProvider headers={headers}>
+        <PostHtml html={html} contentWidth={360} />
+      </HtmlConfigProvider>
+    </HtmlEngineProvider>,
+  );
+}
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
+}
+
+const webViews = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => node.props.testID === 'native-webview' && typeof node.type !== 'string',
+  );
+
+/** Lets pictures settle their size lookups inside act. */
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the HTML engine', () => {
+  it('draws bold and italic text', () => {
+    draw('<p>plain <b>strong words</b> and <i>slanted words</i></p>');
+    expect(styleOf('strong words').fontWeight).toBe('bold');
+    expect(styleOf('slanted words').fontStyle).toBe('italic');
+  });
+
+  it('applies the library defaults under React 19 (the patch)', () => {
+    render(<RenderHTML source={{ html: '<b>strong words</b> <em>slanted words</em>' }} contentWidth={300} />);
+    expect(styleOf('strong words').fontWeight).toBe('bold');
+    expect(styleOf('slanted words').fontStyle).toBe('italic');
+  });
+
+  it('draws a table and a frame through the plugins', () => {
+    draw(
+      '<table><tr><th>Part</th></tr><tr><td>Chain</td></tr></table>' +
+        '<iframe width="300" height="200" src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe>',
+    );
+    const views = webViews();
+    const sources = views.map((v) => v.props.source);
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ html: expect.stringContaining('<td>Chain</td>') }),
+        expect.objectContaining({ uri: 'https://www.youtube.com/embed/dQw4w9WgXcQ' }),
+      ]),
+    );
+  });
+
+  it('cleans while parsing: scripts, handlers and foreign frames do not survive', () => {
+    draw(
+      '<p onclick="steal()">Hello</p><script>steal()</script><style>p{}</style>' +
+        '<a href="javascript:steal()">bad link</a>' +
+        '<iframe src="https://evil.example/frame"></iframe>' +
+        '<iframe srcdoc="<script>steal()</script>" src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe>' +
+        '<iframe src="data:text/html,%3Cscript%3Esteal()%3C/script%3E"></iframe>',
+    );
+    expect(screen.queryByText(/steal/)).toBeNull();
+    // The foreign frame is drawn as a plain link to its address.
+    expect(screen.getByText('https://evil.example/frame')).toBeTruthy();
+    const frames = webViews().map((v) => v.props.source);
+    expect(frames).toEqual([expect.objectContaining({ uri: 'https://www.youtube.com/embed/dQw4w9WgXcQ' })]);
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/steal|onclick|srcdoc|data:text/);
+  });
+
+  it('sends the token only with pictures of the forum', async () => {
+    draw(
+      '<img src="/community/data/a.png" width="10" height="10" />' +
+        '<img src="https://www.ferrowoodforum.com.evil.io/b.png" width="10" height="10" />',
+      { Authorization: 'Bearer t0k', 'X-App': 'forum' },
+    );
+    await settle();
+    const images = screen.UNSAFE_root.findAll((n) => n.props.source?.uri && typeof n.type !== 'string');
+    const byUri = new Map(images.map((n) => [n.props.source.uri, n.props.source.headers]));
+    expect(byUri.get('https://www.ferrowoodforum.com/community/data/a.png')).toEqual({
+      Authorization: 'Bearer t0k',
+      'X-App': 'forum',
+    });
+    expect(byUri.get('https://www.ferrowoodforum.com.evil.io/b.png')).toEqual({ 'X-App': 'forum' });
+  });
+});

@@ -1,0 +1,45 @@
+/** Encoding of values the build pastes into HTML. */
+import { decodeHTML, escapeAttribute, escapeText } from 'entities';
+
+/** An attribute value taken from HTML (entities possibly in it), encoded for a double-quoted attribute. */
+export function attrFromHtml(value: string): string {
+  return escapeAttribute(decodeHTML(value));
+}
+
+/** A plain value encoded for a double-quoted attribute. */
+export function attr(value: string | number): string {
+  return escapeAttribute(String(value));
+}
+
+/** An attribute value taken from HTML, encoded as element text. */
+export function textFromHtml(value: string): string {
+  return escapeText(decodeHTML(value));
+}
+
+/** A number in plain decimal form, as widths and offsets are written. */
+export function num(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+/** A colour for a style attribute: characters that could end the value or the attribute are dropped. */
+export function cssColor(value: string | null | undefined): string {
+  return (value ?? '').replace(/[^#\w(),.%\s-]/g, '').trim();
+}
+
+/** A YouTube video id: eleven characters of letters, digits, "_" and "-". */
+export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** Calls `fn` on each run of text outside tags and returns the text with the runs replaced. */
+const TAG = /<[A-Za-z/!?][^>]*>/g;
+export function mapTextOutsideTags(html: string, fn: (text: string) => string): string {
+  let out = '';
+  let last = 0;
+  TAG.lastIndex = 0;
+  for (let m = TAG.exec(html); m; m = TAG.exec(html)) {
+    if (m.index > last) out += fn(html.slice(last, m.index));
+    out += m[0];
+    last = m.index + m[0].length;
+  }
+  if (last < html.length) out += fn(html.slice(last));
+  return out;
+}

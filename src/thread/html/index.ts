@@ -1,0 +1,12 @@
+export { buildPostHtml, buildPostHtmlUncached, buildCacheKey, clearPostHtmlCache } from './buildPostHtml';
+export { renderMentions } from './mentions';
+export { renderImages } from './images';
+export { renderBlockQuotes } from './blockQuotes';
+export { renderSmilies } from './renderSmilies';
+export { renderTweets } from './tweets';
+export { renderAttachments, prepareVideoAttachments, attachmentDataUrl } from './attachments';
+export { smilies_export, SPRITE_EMOJI } from './smilies';
+export type { SmilieEntry } from './smilies';
+export { embeddedHeaders, resolveAddress, isAllowedFrameSrc } from './sanitize';
+export { isDarkColor } from '@/kit/theme';
+export type { BuildPostHtmlArgs, PostAttachment, PostHtmlTheme, TweetHeight } from './types';

@@ -1,0 +1,147 @@
+/**
+ * Cleaning rules for message HTML, applied by the HTML engine while it parses: what is dropped, which
+ * attributes survive, where addresses may point, which frames stay frames, and which embedded requests
+ * may carry the member's token.
+ */
+import { config } from '@/app/config';
+import { isFirstPartyUrl } from '@/app/siteUrls';
+
+import { YOUTUBE_ID } from './escape';
+import { APP_FRAME_ATTR, APP_FRAME_MARK } from './frameMark';
+
+export type Attribs = Record<string, string>;
+
+/** Elements removed with everything inside them. */
+export const DROPPED_TAGS: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'base',
+  'meta',
+  'link',
+]);
+
+/** Hosts whose pages may be drawn as frames (beside the forum's own site). */
+export const FRAME_HOSTS: ReadonlySet<string> = new Set([
+  'www.youtube.com',
+  'youtube.com',
+  'm.youtube.com',
+  'www.youtube-nocookie.com',
+  'youtube-nocookie.com',
+  'w.soundcloud.com',
+  'player.vimeo.com',
+  // The media-embed pages that draw tweets and Instagram posts.
+  's9e.github.io',
+  'www.instagram.com',
+  'instagram.com',
+]);
+
+const URL_ATTRIBUTES = ['href', 'src', 'poster'] as const;
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+function siteBase(): string {
+  return config.siteUrl.endsWith('/') ? config.siteUrl : `${config.siteUrl}/`;
+}
+
+function parse(value: string, base?: string): URL | null {
+  try {
+    return new URL(value, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An address of message HTML resolved against the site and checked: http(s) only, plus `mailto:` where
+ * `allowMail` is set. Null when the address may not be used.
+ */
+export function resolveAddress(value: string, allowMail = false): string | null {
+  const url = parse(value.trim(), siteBase());
+  if (!url) return null;
+  if (WEB_SCHEMES.has(url.protocol) || (allowMail && url.protocol === 'mailto:')) return url.href;
+  return null;
+}
+
+/** True for a frame address that may stay a frame: an allowed host or the forum's own site. */
+export function isAllowedFrameSrc(src: string): boolean {
+  const resolved = resolveAddress(src);
+  if (!resolved) return false;
+  const url = new URL(resolved);
+  return FRAME_HOSTS.has(url.hostname.toLowerCase()) || isFirstPartyUrl(resolved);
+}
+
+function isDataAddress(value: string | undefined): boolean {
+  return value !== undefined && parse(value.trim())?.protocol === 'data:';
+}
+
+/** An inline frame that the build wrote itself (the tweet pages). */
+export function isAppFrame(name: string, attribs: Attribs): boolean {
+  return name === 'iframe' && isDataAddress(attribs.src) && attribs[APP_FRAME_ATTR] === APP_FRAME_MARK;
+}
+
+/** Decided when an element opens: true drops it and everything inside it. */
+export function shouldDropElement(name: string, attribs: Attribs): boolean {
+  if (DROPPED_TAGS.has(name)) return true;
+  return name === 'iframe' && isDataAddress(attribs.src) && !isAppFrame(name, attribs);
+}
+
+/** The attributes that survive: no handlers or inline documents, checked addresses, valid video ids. */
+export function cleanAttributes(name: string, attribs: Attribs): Attribs {
+  const appFrame = isAppFrame(name, attribs);
+  const out: Attribs = {};
+  for (const [key, value] of Object.entries(attribs)) {
+    const lower = key.toLowerCase();
+    if (lower.startsWith('on') || lower === 'srcdoc') continue;
+    if (lower === APP_FRAME_ATTR && !appFrame) continue;
+    if ((URL_ATTRIBUTES as readonly string[]).includes(lower)) {
+      if (appFrame && lower === 'src') {
+        out[key] = value;
+        continue;
+      }
+      const resolved = resolveAddress(value, lower === 'href' && name === 'a');
+      if (resolved !== null) out[key] = resolved;
+      continue;
+    }
+    if (lower === 'data-embed' && !YOUTUBE_ID.test(value)) continue;
+    out[key] = value;
+  }
+  return out;
+}
+
+export type ElementVerdict =
+  { action: 'keep'; attribs: Attribs } | { action: 'link'; href: string } | { action: 'remove' };
+
+/** What becomes of an element once its attributes are known. */
+export function judgeElement(name: string, attribs: Attribs): ElementVerdict {
+  if (shouldDropElement(name, attribs)) return { action: 'remove' };
+  const cleaned = cleanAttributes(name, attribs);
+  if (name === 'iframe') {
+    const src = cleaned.src;
+    if (!src) return { action: 'remove' };
+    if (isAppFrame(name, cleaned) || isAllowedFrameSrc(src)) return { action: 'keep', attribs: cleaned };
+    return { action: 'link', href: src };
+  }
+  if (name === 'img' && !cleaned.src) return { action: 'remove' };
+  return { action: 'keep', attribs: cleaned };
+}
+
+const PRIVATE_HEADERS = new Set(['authorization', 'cookie']);
+
+/**
+ * The headers of an embedded request (picture, frame, media): all of them for the forum's own site,
+ * none of the credentials for any other address.
+ */
+export function embeddedHeaders(
+  uri: string,
+  headers: Readonly<Record<string, string>> | null | undefined,
+): Record<string, string> {
+  const all = { ...(headers ?? {}) };
+  if (isFirstPartyUrl(uri)) return all;
+  for (const key of Object.keys(all)) {
+    if (PRIVATE_HEADERS.has(key.toLowerCase())) delete all[key];
+  }
+  return all;
+}
