@@ -10,7 +10,7 @@ import path from 'node:path';
 import { startFakeServers, type FakeServer } from '../index';
 import { TOKENS } from './seed';
 
-const OPENAPI = path.resolve(__dirname, '../../../../shared/xf-samples/xenforo-openapi.json');
+const OPENAPI = path.resolve(__dirname, 'description/openapi.json');
 
 type Schema = Record<string, unknown>;
 type Rec = Record<string, unknown>;
@@ -18,11 +18,7 @@ type Rec = Record<string, unknown>;
 function loadDescription(): {
   components: { schemas: Record<string, Schema>; responses: Record<string, Schema> };
 } {
-  if (!existsSync(OPENAPI)) {
-    throw new Error(
-      `The forum's API description is missing at ${OPENAPI}: the schema check needs ../shared/xf-samples/ beside the repository.`,
-    );
-  }
+  if (!existsSync(OPENAPI)) throw new Error(`The forum's API description is missing at ${OPENAPI}.`);
   return JSON.parse(readFileSync(OPENAPI, 'utf8'));
 }
 
