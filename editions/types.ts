@@ -91,6 +91,8 @@ export type Edition = {
   optional?: {
     noAuthFirstPartyDomains?: string[];
     isStagingApp?: boolean;
+    /** Staging builds of one edition load pictures from another server: every `from` becomes `to`. */
+    stagingImageSwap?: { from: string; to: string };
     showLogoIcon?: boolean;
     streamingZarvelle?: string;
     zarvellesType?: string;

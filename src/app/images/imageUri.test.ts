@@ -1,4 +1,6 @@
-import { fixImageUri, handleImageSprite, spriteLayout } from './imageUri';
+import { config } from '@/app/config';
+
+import { fixImageUri, handleImageSprite, spriteLayout, STAGING_IMAGE_EDITION } from './imageUri';
 
 describe('fixImageUri', () => {
   it.each([
@@ -18,6 +20,35 @@ describe('fixImageUri', () => {
   it('passes missing addresses through', () => {
     expect(fixImageUri(undefined)).toBeUndefined();
     expect(fixImageUri(null)).toBeNull();
+  });
+});
+
+describe('fixImageUri in a staging build', () => {
+  const mutable = config as unknown as Record<string, unknown>;
+  const saved = { appId: mutable.appId, isStagingApp: mutable.isStagingApp, swap: mutable.stagingImageSwap };
+  afterEach(() => {
+    mutable.appId = saved.appId;
+    mutable.isStagingApp = saved.isStagingApp;
+    mutable.stagingImageSwap = saved.swap;
+  });
+
+  const swap = { from: 'https://staging.example.org', to: 'https://images.example.org' };
+  const uri = 'https://staging.example.org/a.png?u=https://staging.example.org/b';
+
+  it.each([
+    [
+      'swaps every occurrence in the staging edition',
+      STAGING_IMAGE_EDITION,
+      true,
+      swap,
+      'https://images.example.org/a.png?u=https://images.example.org/b',
+    ],
+    ['keeps the address outside staging', STAGING_IMAGE_EDITION, false, swap, uri],
+    ['keeps the address in other editions', 'com.example.other', true, swap, uri],
+    ['keeps the address without configured servers', STAGING_IMAGE_EDITION, true, undefined, uri],
+  ])('%s', (_label, appId, isStagingApp, stagingImageSwap, expected) => {
+    Object.assign(mutable, { appId, isStagingApp, stagingImageSwap });
+    expect(fixImageUri(uri)).toBe(expected);
   });
 });
 

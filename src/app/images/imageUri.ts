@@ -1,12 +1,33 @@
 /** Pure helpers for picture addresses and sprite cut-outs. */
+import { config } from '@/app/config';
 import { prefixPlatformURL } from '@/app/siteUrls';
+
+/** The edition whose staging builds load pictures from another server. */
+export const STAGING_IMAGE_EDITION = 'org.veradyne.qel.app';
+
+type StagingSwap = { from: string; to: string };
+
+/** The staging build's picture server swap, when this build has one configured. */
+function stagingSwap(): StagingSwap | null {
+  const { appId, isStagingApp, stagingImageSwap } = config as {
+    appId: string;
+    isStagingApp?: boolean;
+    stagingImageSwap?: Partial<StagingSwap>;
+  };
+  if (appId !== STAGING_IMAGE_EDITION || !isStagingApp) return null;
+  const from = stagingImageSwap?.from;
+  const to = stagingImageSwap?.to;
+  return from && typeof to === 'string' ? { from, to } : null;
+}
 
 /** Normalises an image address: protocol-relative addresses get "https:", site addresses the build prefix. */
 export function fixImageUri(uri: string): string;
 export function fixImageUri(uri: string | null | undefined): string | null | undefined;
 export function fixImageUri(uri: string | null | undefined): string | null | undefined {
   if (!uri) return uri;
-  const absolute = uri.startsWith('//') ? `https:${uri}` : uri;
+  const swap = stagingSwap();
+  const swapped = swap ? uri.split(swap.from).join(swap.to) : uri;
+  const absolute = swapped.startsWith('//') ? `https:${swapped}` : swapped;
   return prefixPlatformURL(absolute);
 }
 
