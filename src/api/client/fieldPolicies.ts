@@ -1,0 +1,47 @@
+/** Per-field cache rules of the root query type: which arguments name a stored list, and how pages join. */
+import type { FieldPolicy } from '@apollo/client';
+
+import {
+  handleArticlesPagination,
+  handleconversationsPagination,
+  handleFeedResultsPagination,
+  handleNodesPagination,
+  handleProfilePostCommentsPagination,
+  handleProfilePostsPagination,
+  handleThreadsPagination,
+} from './pageMerge';
+
+/**
+ * The arguments that make a thread list a different list. Lists with other filters are stored
+ * apart: one list for every filter would let the home tabs and a forum page overwrite each other.
+ */
+export const threadListKeyArgs = ['id', 'user_id', 'last_days', 'unread', 'order', 'direction'];
+
+/**
+ * A search is named by its keywords and filters; `searchId` changes with every page (each page makes
+ * a new search at the forum), so it never names the list.
+ */
+export const threadsSearchKeyArgs = [
+  'keywords',
+  'username',
+  'user_id',
+  'last_days',
+  'search_type',
+  'order',
+  'id',
+];
+
+export const QueryFieldPolicies: Record<string, FieldPolicy> = {
+  nodeThreads: { keyArgs: ['id'], merge: handleThreadsPagination },
+  threads: { keyArgs: threadListKeyArgs, merge: handleThreadsPagination },
+  newThreads: { keyArgs: threadListKeyArgs, merge: handleThreadsPagination },
+  watchedThreads: { keyArgs: false, merge: handleThreadsPagination },
+  threadsSearch: { keyArgs: threadsSearchKeyArgs, merge: handleThreadsPagination },
+  nodesSearch: { keyArgs: false, merge: handleNodesPagination },
+  articles: { keyArgs: false, merge: handleArticlesPagination },
+  conversations: { keyArgs: false, merge: handleconversationsPagination },
+  profilePosts: { keyArgs: false, merge: handleProfilePostsPagination },
+  profilePostComments: { keyArgs: ['id'], merge: handleProfilePostCommentsPagination },
+  feedResults: { keyArgs: ['id'], merge: handleFeedResultsPagination },
+  nodesPartial: { keyArgs: ['root_node_id'], merge: false },
+};
