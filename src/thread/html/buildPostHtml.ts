@@ -18,6 +18,8 @@ import { renderLazyYoutube } from './youtube';
 const FAVICON = 'class="js-unfurl-favicon"';
 const UNFURL_TITLE = '<h3 class="contentRow-header js-unfurl-title">';
 const EMPTY_QUOTE_LINE = /\n>\n/g;
+// An `href` attribute of its own (not the end of another name such as `data-href`).
+const LINK_HREF = /(\s)href="/g;
 
 function replaceAll(text: string, find: string, replacement: string): string {
   return text.includes(find) ? text.split(find).join(replacement) : text;
@@ -47,13 +49,12 @@ export function buildPostHtmlUncached(args: BuildPostHtmlArgs): string {
   text = renderMentions(text);
   text = renderImages(text);
   text = replaceAll(text, FAVICON, `${FAVICON} style="display: none;"`);
-  text = replaceAll(
-    text,
-    'href="',
-    `style="${attr(`color:${primary};text-decoration-color:${primary}`)}" href="`,
-  );
+  if (text.includes('href="')) {
+    const linkStyle = attr(`color:${primary};text-decoration-color:${primary}`);
+    text = text.replace(LINK_HREF, `$1style="${linkStyle}" href="`);
+  }
   text = replaceAll(text, UNFURL_TITLE, '<h3 style="font-size: 14px">');
-  text = styleImages(text, attr(imageStyle(contentWidth, videoLeftMargin, widthOffset)));
+  text = styleImages(text, () => attr(imageStyle(contentWidth, videoLeftMargin, widthOffset)));
   text = renderBlockQuotes(text, theme);
   text = renderSmilies(text);
   if (text.includes('\n>\n')) {
@@ -115,7 +116,8 @@ export function buildCacheKey(args: BuildPostHtmlArgs): string {
   ]);
 }
 
-const cache = new LruCache<string>(300);
+// Up to 300 messages and about 8 MB of text (keys and built HTML, two bytes a character).
+const cache = new LruCache<string>(300, 4_000_000, (key, html) => key.length + html.length);
 
 /** The built HTML of a message, from the cache when the same inputs were built before. */
 export function buildPostHtml(args: BuildPostHtmlArgs): string {

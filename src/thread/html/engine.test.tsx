@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+import { EngineWebView } from './engineWebView';
 
 function draw(html: string, headers?: Record<string, string>) {
   return render(
@@ -85,5 +86,29 @@ describe('the HTML engine', () => {
       'X-App': 'forum',
     });
     expect(byUri.get('https://www.ferrowoodforum.com.evil.io/b.png')).toEqual({ 'X-App': 'forum' });
+  });
+});
+
+describe('the web view of frames and tables', () => {
+  it('speaks the plugins’ event shapes over the platform web view and passes settings on', () => {
+    const onMessage = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(
+      <EngineWebView
+        source={{ uri: 'https://www.youtube.com/embed/x' }}
+        onMessage={onMessage}
+        onLoadEnd={onLoadEnd}
+        allowFileAccess={false}
+      />,
+    );
+    const [view] = webViews();
+    expect(view?.props.allowFileAccess).toBe(false);
+    expect(view?.props.source).toEqual({ uri: 'https://www.youtube.com/embed/x' });
+    act(() => {
+      view?.props.onMessage({ nativeEvent: { data: '{"h":1}' } });
+      view?.props.onLoadEnd({ nativeEvent: { url: 'https://www.youtube.com/embed/x' } });
+    });
+    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"h":1}' } });
+    expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: { url: 'https://www.youtube.com/embed/x' } });
   });
 });

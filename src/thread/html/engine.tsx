@@ -16,11 +16,13 @@ import {
   type HTMLElementModelRecord,
   type RenderersProps,
   type TBlock,
+  type TDocument,
 } from 'react-native-render-html';
-import WebView from 'react-native-webview';
+import * as WebBrowser from 'expo-web-browser';
 
 import { domVisitors, htmlParserOptions, ignoreDomNode } from './domHooks';
-import { embeddedHeaders } from './sanitize';
+import { EngineWebView } from './engineWebView';
+import { embeddedHeaders, frameNavigation, type FrameRequest } from './sanitize';
 
 /** `video` is an embedded element like `iframe`: drawn by its renderer, its children not drawn. */
 const videoModel = defaultHTMLElementModels.video.extend({
@@ -42,18 +44,46 @@ export const defaultRenderers = Object.freeze({
   table: TableRenderer,
 }) as unknown as HtmlRenderers;
 
-/** Settings of every embedded web view (frames, tables). */
+/**
+ * Settings of every embedded web view (frames, tables): no file access and no universal origin, pages
+ * of http, https and blank origins only (the build's inline tweet pages load as blank pages), secure
+ * pages may not pull insecure scripts, and no page opens windows.
+ */
 export const defaultWebViewProps = Object.freeze({
-  allowFileAccess: true,
-  originWhitelist: ['*'],
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  originWhitelist: ['http://*', 'https://*', 'about:*'],
   sharedCookiesEnabled: true,
   scrollEnabled: false,
   javaScriptEnabled: true,
   mediaPlaybackRequiresUserAction: true,
   allowsInlineMediaPlayback: true,
   androidLayerType: 'hardware',
-  mixedContentMode: 'always',
+  mixedContentMode: 'compatibility',
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
 });
+
+/**
+ * The load check of one embedded frame (`onShouldStartLoadWithRequest`): loads inside the frame's own
+ * host stay, a top-level navigation elsewhere opens in the in-app browser, other schemes do nothing.
+ * `frameUri` is null for the inline pages the build writes.
+ */
+export function frameLoadGuard(
+  frameUri: string | null | undefined,
+  openInBrowser: (url: string) => unknown = (url) => WebBrowser.openBrowserAsync(url),
+): (request: FrameRequest) => boolean {
+  return (request) => {
+    const verdict = frameNavigation(frameUri, request);
+    if (verdict === 'browser') {
+      Promise.resolve()
+        .then(() => openInBrowser(request.url))
+        .catch(() => undefined);
+    }
+    return verdict === 'load';
+  };
+}
 
 export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
@@ -84,7 +114,7 @@ export function HtmlConfigProvider({
   renderers = defaultRenderers,
   renderersProps,
   headers,
-  WebView: WebViewComponent = WebView as unknown as ComponentType<object>,
+  WebView: WebViewComponent = EngineWebView as unknown as ComponentType<object>,
 }: HtmlConfigProviderProps) {
   const headersKey = JSON.stringify(headers ?? {});
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -106,10 +136,15 @@ export function HtmlConfigProvider({
   );
 }
 
-export type PostHtmlProps = { html: string; contentWidth: number };
+export type PostHtmlProps = {
+  html: string;
+  contentWidth: number;
+  /** Called with the parsed and cleaned tree whenever the HTML changes. */
+  onTTreeChange?: (tree: TDocument) => void;
+};
 
 /** One built message, parsed and cleaned by the shared engine. */
-export function PostHtml({ html, contentWidth }: PostHtmlProps) {
+export function PostHtml({ html, contentWidth, onTTreeChange }: PostHtmlProps) {
   const source = useMemo(() => ({ html }), [html]);
-  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} onTTreeChange={onTTreeChange} />;
 }

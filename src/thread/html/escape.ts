@@ -1,19 +1,27 @@
 /** Encoding of values the build pastes into HTML. */
 import { decodeHTML, escapeAttribute, escapeText } from 'entities';
 
-/** An attribute value taken from HTML (entities possibly in it), encoded for a double-quoted attribute. */
-export function attrFromHtml(value: string): string {
-  return escapeAttribute(decodeHTML(value));
-}
+// Most values hold nothing to encode or decode; they are passed through without the encoder.
+const NEEDS_ATTRIBUTE_ESCAPE = /["&<>\u00a0]/;
+const NEEDS_TEXT_ESCAPE = /[<>&\u00a0]/;
+
+const decode = (value: string) => (value.includes('&') ? decodeHTML(value) : value);
 
 /** A plain value encoded for a double-quoted attribute. */
 export function attr(value: string | number): string {
-  return escapeAttribute(String(value));
+  const text = String(value);
+  return NEEDS_ATTRIBUTE_ESCAPE.test(text) ? escapeAttribute(text) : text;
+}
+
+/** An attribute value taken from HTML (entities possibly in it), encoded for a double-quoted attribute. */
+export function attrFromHtml(value: string): string {
+  return attr(decode(value));
 }
 
 /** An attribute value taken from HTML, encoded as element text. */
 export function textFromHtml(value: string): string {
-  return escapeText(decodeHTML(value));
+  const text = decode(value);
+  return NEEDS_TEXT_ESCAPE.test(text) ? escapeText(text) : text;
 }
 
 /** A number in plain decimal form, as widths and offsets are written. */
@@ -29,8 +37,13 @@ export function cssColor(value: string | null | undefined): string {
 /** A YouTube video id: eleven characters of letters, digits, "_" and "-". */
 export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
+/**
+ * A tag: quoted attribute values may hold ">" (the forum's embed scripts write "e=>..."), so they are
+ * skipped whole; a tag with an unbalanced quote falls back to ending at the next ">".
+ */
+const TAG = /<[A-Za-z](?:[^>"']|"[^"]*"|'[^']*')*>|<[A-Za-z/!?][^>]*>/g;
+
 /** Calls `fn` on each run of text outside tags and returns the text with the runs replaced. */
-const TAG = /<[A-Za-z/!?][^>]*>/g;
 export function mapTextOutsideTags(html: string, fn: (text: string) => string): string {
   let out = '';
   let last = 0;

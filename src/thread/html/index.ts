@@ -7,6 +7,26 @@ export { renderTweets } from './tweets';
 export { renderAttachments, prepareVideoAttachments, attachmentDataUrl } from './attachments';
 export { smilies_export, SPRITE_EMOJI } from './smilies';
 export type { SmilieEntry } from './smilies';
-export { embeddedHeaders, resolveAddress, isAllowedFrameSrc } from './sanitize';
+export {
+  embeddedHeaders,
+  resolveAddress,
+  isAllowedFrameSrc,
+  isAppFrame,
+  frameNavigation,
+  FRAME_HOSTS,
+} from './sanitize';
+export type { FrameNavigation, FrameRequest } from './sanitize';
+export { APP_FRAME_ATTR } from './frameMark';
+export {
+  HtmlEngineProvider,
+  HtmlConfigProvider,
+  PostHtml,
+  defaultRenderers,
+  defaultWebViewProps,
+  frameLoadGuard,
+} from './engine';
+export type { HtmlConfigProviderProps, HtmlRenderers, PostHtmlProps } from './engine';
+export { EngineWebView } from './engineWebView';
+export type { EngineWebViewProps } from './engineWebView';
 export { isDarkColor } from '@/kit/theme';
 export type { BuildPostHtmlArgs, PostAttachment, PostHtmlTheme, TweetHeight } from './types';

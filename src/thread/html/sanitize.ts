@@ -4,7 +4,7 @@
  * may carry the member's token.
  */
 import { config } from '@/app/config';
-import { isFirstPartyUrl } from '@/app/siteUrls';
+import { isExternalUrl } from '@/app/siteUrls';
 
 import { YOUTUBE_ID } from './escape';
 import { APP_FRAME_ATTR, APP_FRAME_MARK } from './frameMark';
@@ -22,6 +22,14 @@ export const DROPPED_TAGS: ReadonlySet<string> = new Set([
   'base',
   'meta',
   'link',
+  // Nothing of these is drawn natively, and in a table's web view they could run scripts.
+  'svg',
+  'math',
+  'template',
+  'applet',
+  'frame',
+  'frameset',
+  'portal',
 ]);
 
 /** Hosts whose pages may be drawn as frames (beside the forum's own site). */
@@ -39,7 +47,27 @@ export const FRAME_HOSTS: ReadonlySet<string> = new Set([
   'instagram.com',
 ]);
 
-const URL_ATTRIBUTES = ['href', 'src', 'poster'] as const;
+/** Attributes holding an address: checked like `href`, `src` and `poster`, or dropped. */
+const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
+  'href',
+  'src',
+  'poster',
+  'xlink:href',
+  'action',
+  'formaction',
+  'background',
+  'data',
+  'codebase',
+  'cite',
+  'longdesc',
+  'lowsrc',
+  'dynsrc',
+  'ping',
+  'manifest',
+  'usemap',
+]);
+// The forum's embeds keep a frame's address here until a page script copies it to `src`.
+const LAZY_FRAME_SRC = 'data-s9e-mediaembed-src';
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 function siteBase(): string {
@@ -70,7 +98,7 @@ export function isAllowedFrameSrc(src: string): boolean {
   const resolved = resolveAddress(src);
   if (!resolved) return false;
   const url = new URL(resolved);
-  return FRAME_HOSTS.has(url.hostname.toLowerCase()) || isFirstPartyUrl(resolved);
+  return FRAME_HOSTS.has(url.hostname.toLowerCase()) || !isExternalUrl(resolved);
 }
 
 function isDataAddress(value: string | undefined): boolean {
@@ -96,12 +124,12 @@ export function cleanAttributes(name: string, attribs: Attribs): Attribs {
     const lower = key.toLowerCase();
     if (lower.startsWith('on') || lower === 'srcdoc') continue;
     if (lower === APP_FRAME_ATTR && !appFrame) continue;
-    if ((URL_ATTRIBUTES as readonly string[]).includes(lower)) {
+    if (URL_ATTRIBUTES.has(lower) || lower === LAZY_FRAME_SRC) {
       if (appFrame && lower === 'src') {
         out[key] = value;
         continue;
       }
-      const resolved = resolveAddress(value, lower === 'href' && name === 'a');
+      const resolved = resolveAddress(value, lower === 'href' && (name === 'a' || name === 'area'));
       if (resolved !== null) out[key] = resolved;
       continue;
     }
@@ -119,6 +147,8 @@ export function judgeElement(name: string, attribs: Attribs): ElementVerdict {
   if (shouldDropElement(name, attribs)) return { action: 'remove' };
   const cleaned = cleanAttributes(name, attribs);
   if (name === 'iframe') {
+    // A lazily loaded embed gets the address its page script would have given it.
+    if (!cleaned.src && cleaned[LAZY_FRAME_SRC]) cleaned.src = cleaned[LAZY_FRAME_SRC];
     const src = cleaned.src;
     if (!src) return { action: 'remove' };
     if (isAppFrame(name, cleaned) || isAllowedFrameSrc(src)) return { action: 'keep', attribs: cleaned };
@@ -139,9 +169,29 @@ export function embeddedHeaders(
   headers: Readonly<Record<string, string>> | null | undefined,
 ): Record<string, string> {
   const all = { ...(headers ?? {}) };
-  if (isFirstPartyUrl(uri)) return all;
+  if (!isExternalUrl(uri)) return all;
   for (const key of Object.keys(all)) {
     if (PRIVATE_HEADERS.has(key.toLowerCase())) delete all[key];
   }
   return all;
+}
+
+export type FrameRequest = { url: string; isTopFrame?: boolean };
+export type FrameNavigation = 'load' | 'browser' | 'refuse';
+
+/**
+ * What an embedded frame does with a load it asks for: pages of the frame's own host (and blank
+ * pages) load inside it, as do the sub-frames of its page; a top-level navigation to another host
+ * goes to the in-app browser; any other scheme is refused. `frameUri` is null for the inline pages
+ * the build writes.
+ */
+export function frameNavigation(frameUri: string | null | undefined, request: FrameRequest): FrameNavigation {
+  const url = parse(request.url?.trim() ?? '');
+  if (!url) return 'refuse';
+  if (url.protocol === 'about:') return 'load';
+  if (!WEB_SCHEMES.has(url.protocol)) return 'refuse';
+  if (request.isTopFrame === false) return 'load';
+  const frame = frameUri ? parse(frameUri) : null;
+  if (frame && WEB_SCHEMES.has(frame.protocol) && frame.host === url.host) return 'load';
+  return 'browser';
 }

@@ -6,6 +6,10 @@ import { isAllowedFrameSrc } from './sanitize';
 import type { PostHtmlTheme, TweetHeight } from './types';
 
 const TWEET_FRAME = /<iframe data-s9e-mediaembed="twitter"[^\n]+?<\/iframe>/;
+// The page built around a tweet frame runs scripts, so the frame must be one empty element: an opening
+// tag of plain attributes directly closed, nothing written between.
+const SINGLE_FRAME =
+  /^<iframe(?:\s+[A-Za-z_:][\w:.-]*(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*\s*><\/iframe>$/;
 const TWEET_ID = /twitter\.min\.html#(\d+)/;
 const SRC = /\ssrc="([^"]*)"/;
 const RESIZE = "function(e){style.height=e.data+'px'};";
@@ -36,7 +40,7 @@ function rewriteTweet(
   theme: PostHtmlTheme,
 ): string | null {
   const id = TWEET_ID.exec(frame)?.[1];
-  if (!id) return null;
+  if (!id || !SINGLE_FRAME.test(frame)) return null;
   // Only the tweet pages of the embed service are wrapped: the inline page runs scripts.
   const src = SRC.exec(frame)?.[1];
   if (!src || !isAllowedFrameSrc(src)) return null;

@@ -1,0 +1,10 @@
+/** What the thread reader and rich content offer the other subsystems. */
+export {
+  RichText,
+  getAttachmentIds,
+  EmbedIframeRenderer,
+  EmbedThumbIframeRenderer,
+  AttachmentVideoRenderer,
+  PostLinkRenderer,
+  type RichTextProps,
+} from './richText';

@@ -1,0 +1,175 @@
+/**
+ * The HTML view of `RichText`: the message is built into self-contained HTML after each drawing and
+ * drawn by the app's HTML engine with this view's own renderers and request headers.
+ */
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { useAmbientTRenderEngine, type RenderersProps } from 'react-native-render-html';
+
+import { useTheme } from '@/kit/theme';
+import { useWebView } from '@/kit/webview';
+import {
+  buildPostHtml,
+  defaultRenderers,
+  HtmlConfigProvider,
+  HtmlEngineProvider,
+  PostHtml,
+  prepareVideoAttachments,
+  type HtmlRenderers,
+  type PostAttachment,
+  type TweetHeight,
+} from '@/thread/html';
+
+import { openInFeedTab, useLinkOpener, type LinkNavigation } from './linkRouting';
+import {
+  AttachmentVideoRenderer,
+  EmbedIframeRenderer,
+  EmbedThumbIframeRenderer,
+  PostLinkRenderer,
+} from './renderers';
+import { viewHeaders, viewToken } from './viewToken';
+
+const sharedRenderers = { video: AttachmentVideoRenderer, a: PostLinkRenderer };
+
+/** Renderer tables, made once: each view picks its own by its thumbnail setting. */
+export const LIVE_RENDERERS: HtmlRenderers = Object.freeze({
+  ...defaultRenderers,
+  ...sharedRenderers,
+  iframe: EmbedIframeRenderer,
+}) as HtmlRenderers;
+
+export const THUMB_RENDERERS: HtmlRenderers = Object.freeze({
+  ...defaultRenderers,
+  ...sharedRenderers,
+  iframe: EmbedThumbIframeRenderer,
+}) as HtmlRenderers;
+
+export type PostHtmlViewProps = {
+  /** The prepared text: forum HTML. */
+  text: string;
+  attachments?: readonly PostAttachment[] | null;
+  isTitle?: boolean;
+  isUnread?: boolean;
+  color?: string | null;
+  widthOffset?: number;
+  rightMargin?: number;
+  videoLeftMargin?: number;
+  showYoutubeAsThumb?: boolean;
+  postBit?: boolean;
+  beforeContent?: ReactNode;
+  afterContent?: ReactNode;
+  navigation?: LinkNavigation | null;
+};
+
+/** The engine of the app root; a view drawn outside it brings its own. */
+function EngineScope({ children }: { children: ReactNode }) {
+  const ambient = useAmbientTRenderEngine() as { buildTTree?: unknown } | undefined;
+  if (ambient && typeof ambient.buildTTree === 'function') return <>{children}</>;
+  return <HtmlEngineProvider>{children}</HtmlEngineProvider>;
+}
+
+export function PostHtmlView({
+  text,
+  attachments,
+  isTitle = false,
+  isUnread = false,
+  color,
+  widthOffset = 0,
+  rightMargin = 0,
+  videoLeftMargin = 0,
+  showYoutubeAsThumb = false,
+  postBit = false,
+  beforeContent,
+  afterContent,
+  navigation,
+}: PostHtmlViewProps) {
+  const theme = useTheme();
+  const { width: contentWidth } = useWindowDimensions();
+  const { state } = useWebView();
+  const token = viewToken(state.access_token);
+  const headers = viewHeaders(state);
+  const headersKey = JSON.stringify(headers);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stableHeaders = useMemo(() => headers, [headersKey]);
+  const [html, setHtml] = useState('');
+  // Known tweet heights, by tweet id; no frame reports into it yet, so tweets take the default size.
+  const [tweetHeights] = useState<TweetHeight[]>([]);
+
+  // Built in a task queued after the view is drawn, never while drawing; the last queued build decides,
+  // and an unchanged result causes no further drawing.
+  useEffect(() => {
+    const task = setTimeout(() => {
+      const built = buildPostHtml({
+        theme,
+        replacedText: text,
+        isTitle,
+        isUnread,
+        color,
+        posts: tweetHeights,
+        contentWidth,
+        headers: stableHeaders,
+        attachments: prepareVideoAttachments(attachments, token),
+        widthOffset,
+        rightMargin,
+        videoLeftMargin,
+        postBit,
+      });
+      setHtml((previous) => (previous === built ? previous : built));
+    }, 0);
+    return () => clearTimeout(task);
+  }, [
+    theme,
+    text,
+    isTitle,
+    isUnread,
+    color,
+    tweetHeights,
+    contentWidth,
+    stableHeaders,
+    attachments,
+    token,
+    widthOffset,
+    rightMargin,
+    videoLeftMargin,
+    postBit,
+  ]);
+
+  const openFrameLink = useLinkOpener({ navigation, openSitePage: openInFeedTab });
+  const renderersProps = useMemo(() => {
+    const layout = { postBit, widthOffset, rightMargin, videoLeftMargin, contentWidth };
+    return {
+      iframe: layout,
+      video: { ...layout, headers: stableHeaders },
+      // Links inside embedded frames take the same routing as links of the message.
+      a: { navigation, onPress: (_event: unknown, href: string) => openFrameLink(href, '') },
+    } as unknown as Partial<RenderersProps>;
+  }, [
+    postBit,
+    widthOffset,
+    rightMargin,
+    videoLeftMargin,
+    contentWidth,
+    stableHeaders,
+    navigation,
+    openFrameLink,
+  ]);
+
+  if (!html) return null;
+  return (
+    <View style={{ flexDirection: 'row', width: contentWidth, flexGrow: 1, flexShrink: 1 }}>
+      {beforeContent}
+      <View style={{ flexGrow: 1, flexShrink: 1 }}>
+        <EngineScope>
+          <HtmlConfigProvider
+            renderers={showYoutubeAsThumb ? THUMB_RENDERERS : LIVE_RENDERERS}
+            renderersProps={renderersProps}
+            headers={stableHeaders}
+          >
+            <PostHtml html={html} contentWidth={contentWidth} />
+          </HtmlConfigProvider>
+        </EngineScope>
+      </View>
+      {afterContent}
+    </View>
+  );
+}
