@@ -1,25 +1,25 @@
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+/** The app component: the snackbar list and the dialogs around the app root. */
+import '@/app/root/loadTimeSetup';
 
-import { config } from '@/app/config';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+import { AppRoot } from '@/app/root';
+import { AppSnackbarMessageProvider } from '@/kit';
+import { DialogHost } from '@/platform/dialogs';
 
-/** The app root: until start-up is built it draws the loading screen. */
 export default function App() {
-  useEffect(() => {
-    if (Platform.OS !== 'web') SplashScreen.hideAsync().catch(() => {});
-  }, []);
   return (
-    <View style={styles.screen} testID="loading-screen">
-      <ActivityIndicator size="large" color="#004D89" accessibilityLabel="Loading" />
-      <Text style={styles.title}>{config.logoText}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppSnackbarMessageProvider>
+          <AppRoot />
+          <DialogHost />
+        </AppSnackbarMessageProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fdfdfd' },
-  title: { marginTop: 16, fontSize: 18, color: '#004D89' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

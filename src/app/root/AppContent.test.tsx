@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { config } from '@/app/config';
+import { i18n, i18nReady } from '@/app/i18n';
+
+import { AppContent } from './AppContent';
+
+beforeAll(async () => {
+  await i18nReady;
+});
+
+describe('AppContent', () => {
+  it("shows the maintenance notice with the forum's message and a way to the site", () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <AppContent
+        shouldUpdate={false}
+        updating={false}
+        messageData={{ message: 'Back within the hour.' }}
+        t={i18n.t.bind(i18n)}
+      />,
+    );
+    expect(screen.getByText('Under Maintenance')).toBeTruthy();
+    expect(screen.getByText('Back within the hour.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    fireEvent.press(screen.getByLabelText('View site'));
+    expect(open).toHaveBeenCalledWith(config.siteUrl);
+  });
+
+  it('draws the screens without a maintenance message', () => {
+    render(
+      <AppContent
+        shouldUpdate={false}
+        updating={false}
+        messageData={{ message: '' }}
+        t={i18n.t.bind(i18n)}
+      />,
+    );
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByText('Under Maintenance')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+/** What fills the screen in normal mode: the update panel, the maintenance notice, or the app's screens. */
+import * as SplashScreen from 'expo-splash-screen';
+import type { TFunction } from 'i18next';
+import { useEffect } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { config } from '@/app/config';
+import { LoadingScreen } from '@/app/navigation';
+import { ScreenNotice } from '@/app/rows';
+import { Button, UpdateUI } from '@/kit';
+
+import type { MessageData } from './apiCallbacks';
+
+export type AppContentProps = {
+  shouldUpdate: boolean;
+  updating: boolean;
+  update?: () => void;
+  messageData: MessageData;
+  t: TFunction | ((key: string) => string);
+};
+
+function openSite(): void {
+  Linking.openURL(config.siteUrl).catch(() => {});
+}
+
+/** Stands in for the navigation root until it exists: the loading screen, with the splash hidden. */
+function Screens() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') SplashScreen.hideAsync().catch(() => {});
+  }, []);
+  return <LoadingScreen />;
+}
+
+export function AppContent({ shouldUpdate, updating, update, messageData, t }: AppContentProps) {
+  if (shouldUpdate) {
+    return <UpdateUI visible update={update ?? (() => {})} updating={updating} setIsVisible={() => {}} />;
+  }
+  if (messageData.message) {
+    return (
+      <ScreenNotice
+        title={String(t('maintenance'))}
+        testID="maintenance-notice"
+        after={
+          <Button mode="contained" accessibilityLabel="View site" onPress={openSite}>
+            {String(t('viewSite'))}
+          </Button>
+        }
+      >
+        {messageData.message}
+      </ScreenNotice>
+    );
+  }
+  return <Screens />;
+}
