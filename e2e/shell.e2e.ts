@@ -159,6 +159,14 @@ describe('remote modes', () => {
     assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
   });
 
+  it('sends the member to the browser when the forum answers with the browser-only status', async (t) => {
+    await control('mode', { mode: 'browser-only-588' });
+    const { page } = await openApp(t);
+    await page.getByText(/We suggest using your browser during this time\./).waitFor({ timeout: 20000 });
+    assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
+    assert.equal(await page.getByTestId('loading-screen').count(), 0);
+  });
+
   it("shows the forum's message when its answer carries the app-disabled code", async (t) => {
     await control('mode', { mode: 'browser-only-code' });
     const { page } = await openApp(t);
