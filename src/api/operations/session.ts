@@ -61,6 +61,8 @@ export const sessionQueries: RestOpTable = {
           showNativeInterstitialAds: true,
           isAdmin: false,
           isModerator: false,
+          // A guest's record has no e-mail address.
+          email: null,
           ...me,
           __typename: 'Viewer',
         },
