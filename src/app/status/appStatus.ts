@@ -4,6 +4,9 @@
  */
 import { config } from '@/app/config';
 
+/** The status service's JSON answer. */
+export type RemoteAppStatus = { is_active?: unknown; webview_only?: unknown };
+
 /** What an answer of the status service changes. */
 export type AppStatusEffect = { disable: boolean; webviewOnly: boolean };
 
@@ -20,7 +23,7 @@ export function appStatusAddress(
 /** Only the booleans themselves count: `is_active` false disables, `webview_only` true sends to the site. */
 export function readAppStatus(body: unknown): AppStatusEffect {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return NO_STATUS_EFFECT;
-  const record = body as Record<string, unknown>;
+  const record = body as RemoteAppStatus;
   return { disable: record.is_active === false, webviewOnly: record.webview_only === true };
 }
 

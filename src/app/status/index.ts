@@ -6,5 +6,6 @@ export {
   fetchAppStatus,
   readAppStatus,
   type AppStatusEffect,
+  type RemoteAppStatus,
   type StatusFetch,
 } from './appStatus';
