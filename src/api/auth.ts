@@ -25,7 +25,8 @@ async function deleteQuietly(store: SecureStore, key: string | undefined): Promi
   }
 }
 
-function parseStoredAuth(text: string): StoredAuth | null {
+/** The stored credential record of a JSON text, or null when it is not one. */
+export function parseStoredAuth(text: string): StoredAuth | null {
   try {
     const parsed: unknown = JSON.parse(text);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as StoredAuth) : null;

@@ -68,6 +68,9 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
     [open, close, current],
   );
 
+  // One array per opened sheet: the sheet lays itself out again whenever its snap points change.
+  const snapPoints = useMemo(() => openSnapPoints(current?.snapPoints), [current]);
+
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
@@ -83,7 +86,7 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
           key={current.sheetKey}
           ref={sheet}
           index={-1}
-          snapPoints={openSnapPoints(current.snapPoints)}
+          snapPoints={snapPoints}
           enablePanDownToClose
           animateOnMount={current.animationType !== 'none'}
           backdropComponent={renderBackdrop}

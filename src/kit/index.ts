@@ -5,6 +5,7 @@ export { Button, type ButtonProps } from './Button';
 export * from './theme';
 export {
   AppSnackbarMessageProvider,
+  useAddSnackbarMessage,
   useAppSnackbarMessage,
   DEFAULT_SNACKBAR_MS,
   type SnackbarMessage,

@@ -3,8 +3,9 @@
  * sink at start; until then (and in tests) reports go nowhere. Callers pass only what may leave the
  * device: never request headers, tokens or variables.
  */
-export type CrashContext = Record<string, string | number | boolean | undefined>;
-export type CrashSink = (error: unknown, context?: CrashContext) => void;
+import type { CrashContext, CrashSink } from './crashReporter.types';
+
+export type { CrashContext, CrashSink } from './crashReporter.types';
 
 let sink: CrashSink | null = null;
 

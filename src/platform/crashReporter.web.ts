@@ -1,6 +1,7 @@
 /** The web build reports no crashes. */
-export type CrashContext = Record<string, string | number | boolean | undefined>;
-export type CrashSink = (error: unknown, context?: CrashContext) => void;
+import type { CrashContext, CrashSink } from './crashReporter.types';
+
+export type { CrashContext, CrashSink } from './crashReporter.types';
 
 export function setCrashReporterSink(_next: CrashSink | null): void {}
 

@@ -2,7 +2,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Image } from './Image';
-import { fixImageUri } from './imageUri';
 
 export type AvatarImageData = {
   small?: string | null;
@@ -92,7 +91,7 @@ export function Avatar({ avatar, src, style, size = 32, ...rest }: AvatarProps) 
   const address = (avatar?.type === 'image' ? imageAddress(avatar.data as AvatarImageData) : null) || src;
   return (
     <View {...rest} style={[circle(size), style]}>
-      {address ? <Image source={{ uri: fixImageUri(address) }} style={styles.fill} /> : null}
+      {address ? <Image source={{ uri: address }} style={styles.fill} /> : null}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { createGraphqlClient } from '@/api/client';
 import { RemoveAuth, type LogoutResult } from '@/api/logout';
 import { AppDataProvider } from '@/app/state/appData';
 import { AppDisabled, AppWebviewOnly, useAppStatus } from '@/app/status';
-import { DismissStateProvider, SnackbarMessageList, useAppSnackbarMessage } from '@/kit';
+import { DismissStateProvider, SnackbarMessageList, useAddSnackbarMessage } from '@/kit';
 
 import type { MessageData } from './apiCallbacks';
 import { AppContent } from './AppContent';
@@ -26,7 +26,7 @@ export function AppRoot() {
   const [authFailed, setAuthFailed] = useState(false);
   const [appCacheKey, setAppCacheKey] = useState(0);
   const [messageData, setMessageData] = useState<MessageData>({ message: '' });
-  const { addSnackbarMessage } = useAppSnackbarMessage();
+  const addSnackbarMessage = useAddSnackbarMessage();
   const { userSettings, userData, loadData } = useLoadAppData();
   const { shouldUpdate, updating } = useOTAUpdates();
   const { t } = useTranslation();

@@ -2,7 +2,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import { useMemo, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -23,8 +23,9 @@ export type ProvidersProps = {
 /** The UI component set in the app's theme colours, over the theme's background. */
 function ComponentSetProvider({ children }: { children?: ReactNode }) {
   const theme = useTheme();
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
-    <PaperProvider theme={toPaperTheme(theme)}>
+    <PaperProvider theme={paperTheme}>
       <View style={[styles.shell, { backgroundColor: theme.colors.background }]} testID="app-shell">
         {children}
       </View>

@@ -12,6 +12,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getAuth } from '@/api/auth';
 import { config } from '@/app/config';
 import { parseStoredSettings } from '@/app/state/userSettings';
+import { userSettingsKey } from '@/app/state/settingsStorage';
 
 export type StoredRecord = Record<string, unknown>;
 
@@ -30,7 +31,8 @@ export const defaultLoadDeps: LoadAppDataDeps = {
 };
 
 export const userDataKey = () => `@user_data_${config.userSettingsVersion}`;
-export const userSettingsStorageKey = () => `@user_settings_${config.userSettingsVersion}`;
+/** The same key the settings saver writes. */
+export const userSettingsStorageKey = () => userSettingsKey();
 
 /**
  * A stored record: the parsed record, {} when nothing is stored, null when the stored text is not a

@@ -24,8 +24,22 @@ function siteProtocol(): string {
   return parseAbsolute(config.siteDomain)?.protocol ?? 'https:';
 }
 
+/** Parsed bases by protocol and text: the same few configured bases are asked for on every check. */
+const parsedBases = new Map<string, Base | null>();
+const PARSED_BASES_LIMIT = 64;
+
 /** A base is an absolute address (scheme, host, port and an optional path prefix) or a bare host[:port]. */
 function parseBase(base: string): Base | null {
+  const key = `${siteProtocol()} ${base}`;
+  const known = parsedBases.get(key);
+  if (known !== undefined) return known;
+  const parsed = parseBaseText(base);
+  if (parsedBases.size >= PARSED_BASES_LIMIT) parsedBases.clear();
+  parsedBases.set(key, parsed);
+  return parsed;
+}
+
+function parseBaseText(base: string): Base | null {
   const text = base.trim();
   if (!text) return null;
   const url = parseAbsolute(text.includes('://') ? text : `${siteProtocol()}//${text}`);

@@ -39,11 +39,10 @@ export function handleWebViewDeeplinking(
   extraPrefixes: readonly unknown[] | undefined,
   openInAppBrowser: (url: string) => void,
 ): boolean {
-  const external = isExternalUrl(request.url, extraPrefixes ?? []);
   const markers = handleUrlNavigation(request.url, navigate);
   if (markers.matchFound) return markers.shouldNav;
   if (request.navigationType !== 'click') return true;
-  if (external) {
+  if (isExternalUrl(request.url, extraPrefixes ?? [])) {
     openInAppBrowser(request.url);
     return false;
   }

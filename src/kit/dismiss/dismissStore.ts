@@ -145,7 +145,9 @@ export function createDismissStore(
 
   const current = () => {
     const { record, userId } = store.getState();
-    return pruneExpired(record, now())[String(userId)] ?? {};
+    const user = String(userId);
+    // Only the current member's entries: the others are pruned when the record is next written.
+    return pruneExpired({ [user]: record[user] ?? {} }, now())[user] ?? {};
   };
 
   store = createStore<DismissStore>()((set, get) => ({

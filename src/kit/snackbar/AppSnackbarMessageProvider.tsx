@@ -69,13 +69,23 @@ export function AppSnackbarMessageProvider({ children }: { children?: ReactNode 
   return <SnackbarContext.Provider value={store}>{children}</SnackbarContext.Provider>;
 }
 
+function useSnackbarStore(): StoreApi<SnackbarStore> {
+  const store = useContext(SnackbarContext);
+  if (!store) throw new Error('useAppSnackbarMessage must be used inside AppSnackbarMessageProvider');
+  return store;
+}
+
+/** Only the add function: a caller that shows notices does not redraw when the list changes. */
+export function useAddSnackbarMessage(): (message: SnackbarMessage) => string {
+  return useSnackbarStore().getState().add;
+}
+
 export function useAppSnackbarMessage(): {
   messages: ShownSnackbarMessage[];
   addSnackbarMessage: (message: SnackbarMessage) => string;
   removeSnackbarMessage: (id: string) => void;
 } {
-  const store = useContext(SnackbarContext);
-  if (!store) throw new Error('useAppSnackbarMessage must be used inside AppSnackbarMessageProvider');
+  const store = useSnackbarStore();
   const messages = useStore(store, (s) => s.messages);
   const { add, remove } = store.getState();
   return useMemo(

@@ -14,7 +14,9 @@ export {
   isAppFrame,
   frameNavigation,
   FRAME_HOSTS,
+  YOUTUBE_HOSTS,
 } from './sanitize';
+export { YOUTUBE_ID } from './escape';
 export type { FrameNavigation, FrameRequest } from './sanitize';
 export { APP_FRAME_ATTR } from './frameMark';
 export {

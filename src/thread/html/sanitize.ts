@@ -32,13 +32,18 @@ export const DROPPED_TAGS: ReadonlySet<string> = new Set([
   'portal',
 ]);
 
-/** Hosts whose pages may be drawn as frames (beside the forum's own site). */
-export const FRAME_HOSTS: ReadonlySet<string> = new Set([
+/** The video host's player pages, with its no-cookie host. */
+export const YOUTUBE_HOSTS: ReadonlySet<string> = new Set([
   'www.youtube.com',
   'youtube.com',
   'm.youtube.com',
   'www.youtube-nocookie.com',
   'youtube-nocookie.com',
+]);
+
+/** Hosts whose pages may be drawn as frames (beside the forum's own site). */
+export const FRAME_HOSTS: ReadonlySet<string> = new Set([
+  ...YOUTUBE_HOSTS,
   'w.soundcloud.com',
   'player.vimeo.com',
   // The media-embed pages that draw tweets and Instagram posts.

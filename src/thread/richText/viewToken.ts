@@ -1,17 +1,10 @@
 /** The member's token and the request headers of an HTML view. */
-import { authCache } from '@/api/auth';
+import { authCache, parseStoredAuth } from '@/api/auth';
 import type { WebviewState } from '@/kit/webview';
 
 function tokenOfStoredAuth(text: string | null | undefined): string | null {
-  if (!text) return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    if (!record || typeof record !== 'object') return null;
-    const token = (record as { access_token?: unknown }).access_token;
-    return typeof token === 'string' && token ? token : null;
-  } catch {
-    return null;
-  }
+  const token = text ? parseStoredAuth(text)?.access_token : null;
+  return typeof token === 'string' && token ? token : null;
 }
 
 /**

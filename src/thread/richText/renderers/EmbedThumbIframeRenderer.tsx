@@ -5,7 +5,7 @@
 import { View, type ViewStyle } from 'react-native';
 import type { CustomRendererProps, TBlock } from 'react-native-render-html';
 
-import { fixImageUri, Image } from '@/app/images';
+import { Image } from '@/app/images';
 import { useTheme } from '@/kit/theme';
 
 import {
@@ -109,7 +109,7 @@ export function EmbedThumbIframeRenderer(props: CustomRendererProps<TBlock>) {
         <PlayButton />
         <Image
           testID="youtube-thumbnail"
-          source={{ uri: fixImageUri(youtubeThumbnailUri(videoId)) }}
+          source={{ uri: youtubeThumbnailUri(videoId) }}
           style={{ width: contentWidth, height: boxHeight }}
         />
       </View>

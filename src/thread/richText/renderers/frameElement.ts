@@ -1,19 +1,11 @@
 /** How the frame renderers read an embedded-frame element. */
-import { isAppFrame } from '@/thread/html';
+import { isAppFrame, YOUTUBE_HOSTS, YOUTUBE_ID } from '@/thread/html';
 
 type Attribs = Readonly<Record<string, string | undefined>>;
 
 export type FrameSource = { uri: string } | { html: string };
 
 const INLINE_PREFIX = 'data:text/html,';
-const YOUTUBE_HOSTS = new Set([
-  'youtube.com',
-  'www.youtube.com',
-  'm.youtube.com',
-  'youtube-nocookie.com',
-  'www.youtube-nocookie.com',
-]);
-const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /**
  * The frame's source: an address, or the inline page of a `data:` frame. Inline pages are drawn only
