@@ -25,15 +25,25 @@ export const baseHeader: ApiHeaders = { 'User-Agent': AppUserAgent(false) };
 export const baseHeaderDark: ApiHeaders = { 'User-Agent': AppUserAgent(true) };
 
 let webViewAgent = '';
+/** The one question in flight: requests sent together at start-up share it. */
+let pendingAgent: Promise<string> | null = null;
 
-async function learnWebViewAgent(): Promise<string> {
-  if (webViewAgent) return webViewAgent;
+async function askWebViewAgent(): Promise<string> {
   try {
     webViewAgent = (await PlatformConstants.getWebViewUserAgentAsync()) ?? '';
   } catch {
     webViewAgent = '';
   }
   return webViewAgent;
+}
+
+async function learnWebViewAgent(): Promise<string> {
+  if (webViewAgent) return webViewAgent;
+  // An unanswered question is asked again by the next call.
+  pendingAgent ??= askWebViewAgent().finally(() => {
+    pendingAgent = null;
+  });
+  return pendingAgent;
 }
 
 function prefixSharedRecord(shared: ApiHeaders, agent: string): void {

@@ -29,8 +29,16 @@ export interface GraphqlClientDeps {
   resolverOptions?: ResolverOptions;
 }
 
-/** The client's schema description (the local schema marked for local resolution). */
-export const clientTypeDefs = addClientDirectiveToSchema(typeDefs);
+let clientTypeDefsCopy: ReturnType<typeof addClientDirectiveToSchema> | null = null;
+
+/**
+ * The client's schema description (the local schema marked for local resolution), made on first use:
+ * this client version takes no schema description, so nothing at start-up needs it.
+ */
+export function clientTypeDefs(): ReturnType<typeof addClientDirectiveToSchema> {
+  clientTypeDefsCopy ??= addClientDirectiveToSchema(typeDefs);
+  return clientTypeDefsCopy;
+}
 
 type AnyResolver = (parent: unknown, args: unknown, context?: unknown, info?: unknown) => unknown;
 type FieldResolvers = Record<string, AnyResolver>;

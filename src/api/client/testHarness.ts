@@ -4,12 +4,11 @@
  */
 import type { ApolloClient } from '@apollo/client';
 
-import { forumTable, wordpressQueries } from '@/api/operations';
-import { createRestTransport } from '@/api/transport';
+import { harnessTransport } from '@/api/resolvers/forumHarness';
 import type { HeaderRecord, RequestMeta, RestAnswer } from '@/api/transport/types';
 import { config } from '@/app/config';
 
-import { LOCAL_PATHS, startFakeServers, type FakeServer } from '../../../test/servers';
+import { startFakeServers, type FakeServer } from '../../../test/servers';
 import { createGraphqlClient } from './createGraphqlClient';
 
 export type RootCall = {
@@ -43,13 +42,7 @@ export async function startClientHarness({
   const headers: HeaderRecord = { 'User-Agent': 'HarnessAgent/1.0' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   const server = await startFakeServers();
-  const transport = createRestTransport({
-    forumTable,
-    wordpressTable: wordpressQueries,
-    restApiBase: server.origin + LOCAL_PATHS.restApi,
-    wordpressApiBase: server.origin + LOCAL_PATHS.wordpressApi,
-    reportError: () => {},
-  });
+  const transport = harnessTransport(server);
   const errors: RootCall[] = [];
   const requests: RootCall[] = [];
   const build = () =>

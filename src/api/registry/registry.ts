@@ -16,7 +16,7 @@ import type {
 } from './types';
 
 /** GET of the named operation with the field's arguments as the variables. */
-function getOperation(
+export function getOperation(
   name: string,
   { getRequest, headersFn, messageCb, errorCb }: ResolverContext,
 ): Resolver {
@@ -24,7 +24,8 @@ function getOperation(
   return async (_parent, args) => getRequest(headersFn, messageCb, errorCb, name, args);
 }
 
-function postOperation(
+/** POST of the named operation with the field's arguments as its form variables. */
+export function postOperation(
   name: string,
   { postRequest, headersFn, messageCb, errorCb }: ResolverContext,
 ): Resolver {
@@ -35,11 +36,8 @@ function postOperation(
 
 /** Resolver factories of the entries whose field needs more than the plain operation of its name. */
 const factories: Partial<Record<keyof typeof registryEntryTexts, ResolverRegistryEntry['getResolver']>> = {
-  threads: (context) => getOperation('threads', context),
   // Node lists come from `nodesPartial`; the nested `nodes` field of node sets must keep its value.
   nodes: () => async () => undefined,
-  nodesPartial: (context) => getOperation('nodesPartial', context),
-  nodesWatched: (context) => getOperation('nodesWatched', context),
 };
 
 /** The registry in order; each entry's name is its key. */

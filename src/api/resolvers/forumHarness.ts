@@ -25,10 +25,9 @@ export interface ForumHarness {
   close: () => Promise<void>;
 }
 
-/** `token`: the member's bearer token sent with every request (the fake forum knows its seeded ones). */
-export async function startForumHarness({ token = 'harness-token' } = {}): Promise<ForumHarness> {
-  const server = await startFakeServers();
-  const transport = createRestTransport({
+/** The real transport against the fake servers, as both test harnesses use it. */
+export function harnessTransport(server: FakeServer): RestTransport {
+  return createRestTransport({
     forumTable,
     wordpressTable: wordpressQueries,
     restApiBase: server.origin + LOCAL_PATHS.restApi,
@@ -39,6 +38,12 @@ export async function startForumHarness({ token = 'harness-token' } = {}): Promi
     appendFile: (form, name, file) =>
       form.append(name, new Blob(['file body'], { type: file.type }), file.name),
   });
+}
+
+/** `token`: the member's bearer token sent with every request (the fake forum knows its seeded ones). */
+export async function startForumHarness({ token = 'harness-token' } = {}): Promise<ForumHarness> {
+  const server = await startFakeServers();
+  const transport = harnessTransport(server);
   const calls: CallbackRecord = { errors: [], messages: [] };
   const headersFn = async () => ({ 'User-Agent': 'harness-agent', Authorization: `Bearer ${token}` });
   const messageCb = (

@@ -4,10 +4,14 @@
  * two-step searches, the article defaults, the empty `nodes` field and the edition's fields).
  */
 import { clientCustomResolverQueries } from '@/api/registry/edition';
-import { variablesOf } from '@/api/registry/arguments';
-import { getMutationResolvers, getQueryResolvers } from '@/api/registry/registry';
+import {
+  getMutationResolvers,
+  getOperation,
+  getQueryResolvers,
+  postOperation,
+} from '@/api/registry/registry';
 import type { Resolver, ResolverMap } from '@/api/registry/types';
-import type { HeadersFn, RestCallback, RestTransport, RestVariables } from '@/api/transport/types';
+import type { HeadersFn, RestCallback, RestTransport } from '@/api/transport/types';
 
 import { JSONScalar } from './jsonScalar';
 import { searchResolver } from './searches';
@@ -22,7 +26,10 @@ export interface ResolverOptions {
   now?: () => number;
 }
 
-/** Query fields answered by the GET operation of the same name, arguments passed unchanged. */
+/**
+ * Query fields answered by the GET operation of the same name, arguments passed unchanged, beside
+ * those the registry's entries answer the same way.
+ */
 const STRAIGHT_QUERIES = [
   'users',
   'usersByName',
@@ -33,17 +40,12 @@ const STRAIGHT_QUERIES = [
   'feedEntries',
   'feedResults',
   'feedCreateInfo',
-  'threads',
   'watchedThreads',
   'post',
-  'posts',
-  'conversations',
-  'nodeThreads',
-  'unreadPost',
   'getBookmarks',
 ] as const;
 
-/** Mutation fields answered by the POST operation of the same name. */
+/** Mutation fields answered by the POST operation of the same name, beside the registry's. */
 const STRAIGHT_MUTATIONS = [
   'reactPost',
   'markNotificationRead',
@@ -55,22 +57,12 @@ const STRAIGHT_MUTATIONS = [
   'createBookmark',
   'deleteBookmark',
   'setupSession',
-  'watchNode',
   'unwatchNode',
-  'watchThread',
   'unwatchThread',
-  'followUser',
   'unfollowUser',
-  'markReadThread',
-  'markReadNode',
-  'ignoreThread',
   'unignoreThread',
-  'ignoreNode',
   'unignoreNode',
-  'ignoreUser',
   'unignoreUser',
-  'appleCallback',
-  'googleCallback',
 ] as const;
 
 /** Article list defaults; the field's arguments win. */
@@ -84,20 +76,15 @@ export function resolvers(
   options: ResolverOptions = {},
 ) {
   const deps: ResolverDeps = { headersFn, messageCb, errorCb, transport, now: options.now ?? Date.now };
-  const get =
-    (operation: string): Resolver =>
-    async (_parent, args) =>
-      transport.getRequest(headersFn, messageCb, errorCb, operation, args as RestVariables);
-  const post =
-    (operation: string): Resolver =>
-    async (_parent, args) =>
-      transport.postRequest(
-        headersFn,
-        messageCb,
-        errorCb,
-        operation,
-        variablesOf('Mutation', operation, args),
-      );
+  const context = {
+    getRequest: transport.getRequest,
+    postRequest: transport.postRequest,
+    headersFn,
+    messageCb,
+    errorCb,
+  };
+  const get = (operation: string): Resolver => getOperation(operation, context);
+  const post = (operation: string): Resolver => postOperation(operation, context);
 
   const ownQueries: ResolverMap = {
     session: sessionResolver(deps),
@@ -119,13 +106,6 @@ export function resolvers(
   };
   for (const field of STRAIGHT_MUTATIONS) ownMutations[field] = post(field);
 
-  const context = {
-    getRequest: transport.getRequest,
-    postRequest: transport.postRequest,
-    headersFn,
-    messageCb,
-    errorCb,
-  };
   return {
     JSON: JSONScalar,
     Query: {
