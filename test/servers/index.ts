@@ -2,6 +2,7 @@
  * The app's peers on one loopback port: the forum (site, REST API, OAuth, hand-off pages), the
  * remote app-status document and the WordPress API, plus the web build's static files.
  */
+import { BASE_OVERRIDES } from '../../editions/build';
 import { FakeServer, type ServerOptions } from './server';
 import { installRoutes } from './routes';
 
@@ -24,12 +25,12 @@ export const E2E_PORT = 8643;
 /** The build-time environment that points every base address of the app at a fake server. */
 export function localBuildEnv(origin: string): Record<string, string> {
   return {
-    APP_SITE_URL: origin + LOCAL_PATHS.site,
-    APP_WORDPRESS_API_BASE: origin + LOCAL_PATHS.wordpressApi,
-    APP_REMOTE_STATUS_URL: origin + LOCAL_PATHS.remoteStatus,
-    APP_LIVE_API_BASE: origin + LOCAL_PATHS.liveApi,
-    APP_EVENTS_API_BASE: origin + LOCAL_PATHS.eventsApi,
-    APP_FEEDBACK_URL: origin + LOCAL_PATHS.feedback,
+    [BASE_OVERRIDES.site]: origin + LOCAL_PATHS.site,
+    [BASE_OVERRIDES.wordpressApi]: origin + LOCAL_PATHS.wordpressApi,
+    [BASE_OVERRIDES.remoteStatus]: origin + LOCAL_PATHS.remoteStatus,
+    [BASE_OVERRIDES.liveApi]: origin + LOCAL_PATHS.liveApi,
+    [BASE_OVERRIDES.eventsApi]: origin + LOCAL_PATHS.eventsApi,
+    [BASE_OVERRIDES.feedback]: origin + LOCAL_PATHS.feedback,
   };
 }
 

@@ -1,7 +1,7 @@
 /** Searches: one POST makes a search and answers its id, a GET pages through its results. */
 import { forumError } from '../../server';
 import { input, intInput, type Ctx } from '../context';
-import { page, type Api } from '../api';
+import { notFound, page, type Api } from '../api';
 import { plainText } from '../seed/html';
 import { nodeRecord } from '../shape/nodes';
 import { postRecord, postsOf, threadRecord } from '../shape/threads';
@@ -98,10 +98,7 @@ export function installSearch(api: Api): void {
     const raw = ctx.params.searchId ?? '';
     const search = /^\d+$/.test(raw) ? ctx.state.searches.get(Number(raw)) : undefined;
     if (!search || search.user_id !== (ctx.viewer?.id ?? 0)) {
-      return {
-        status: 404,
-        json: forumError('requested_search_not_found', 'The requested search could not be found.'),
-      };
+      return notFound('search');
     }
     const { items, pagination } = page(ctx, search.ids);
     const results = items.map((key) => {

@@ -66,8 +66,8 @@ function typeData(ctx: Ctx, n: SeedNode, s: ReturnType<typeof stats>) {
 
 export function nodeRecord(ctx: Ctx, n: SeedNode) {
   const { nodes } = ctx.state.data;
-  const info = treeInfo(nodes).get(n.id) ?? { depth: 0, lft: 0, rgt: 0, ancestors: [] };
   const all = treeInfo(nodes);
+  const info = all.get(n.id) ?? { depth: 0, lft: 0, rgt: 0, ancestors: [] };
   const s = stats(ctx, n);
   const rel = ctx.viewer ? ctx.state.relations(ctx.viewer.id) : undefined;
   const ignored = rel?.ignoredNodes[n.id];

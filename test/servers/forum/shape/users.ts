@@ -156,7 +156,3 @@ export function meRecord(ctx: Ctx) {
     isCustom4: m.isCustom[3],
   };
 }
-
-export function findMember(ctx: Ctx, id: number): SeedMember | undefined {
-  return ctx.state.member(id);
-}
