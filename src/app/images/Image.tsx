@@ -11,6 +11,8 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useStableHeaders } from '@/kit/webview/useStableHeaders';
+
 import { fetchImageData, usesFetchPath } from './fetchImage';
 import { imageRequestHeaders } from './imageHeaders';
 import { fixImageUri, spriteLayout, type ImageSourceRecord } from './imageUri';
@@ -61,21 +63,13 @@ function useLoadState(uri: string, fallbackUri: string | undefined) {
   return { address, data, markFailed, setData };
 }
 
-function headersKey(headers: Record<string, string> | undefined): string {
-  return headers ? JSON.stringify(Object.entries(headers).sort()) : '';
-}
-
 export function Image({ source, style, resizeMode = 'cover', onError, ...rest }: ImageProps) {
   const record = typeof source === 'object' && source !== null ? source : null;
   const { address, data, markFailed, setData } = useLoadState(record?.uri ?? '', record?.fallbackUri);
   const requestUri = address ? fixImageUri(address) : '';
   // Rebuilt only when the address or the header values change, not with every new source record.
-  const givenHeadersKey = headersKey(record?.headers);
-  const headers = useMemo(
-    () => imageRequestHeaders(requestUri, record?.headers),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [requestUri, givenHeadersKey],
-  );
+  const givenHeaders = useStableHeaders(record?.headers);
+  const headers = useMemo(() => imageRequestHeaders(requestUri, givenHeaders), [requestUri, givenHeaders]);
   const fetchPath = record !== null && usesFetchPath(address);
 
   useEffect(() => {

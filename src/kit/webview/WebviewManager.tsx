@@ -61,4 +61,10 @@ export function useWebView(): { state: WebviewState; setState: (updater: Updater
   return useMemo(() => ({ state, setState }), [state, setState]);
 }
 
+/** One value of the shared state: the caller redraws only when that value changes. */
+export function useWebViewValue<T>(select: (state: WebviewState) => T): T {
+  const store = useContext(WebviewContext);
+  return useStore(store ?? fallbackStore, (s) => select(store ? s.state : initialWebviewState));
+}
+
 function noop() {}

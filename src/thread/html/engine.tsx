@@ -20,6 +20,8 @@ import {
 } from 'react-native-render-html';
 import * as WebBrowser from 'expo-web-browser';
 
+import { useStableHeaders } from '@/kit/webview/useStableHeaders';
+
 import { domVisitors, htmlParserOptions, ignoreDomNode } from './domHooks';
 import { EngineWebView } from './engineWebView';
 import { embeddedHeaders, frameNavigation, type FrameRequest } from './sanitize';
@@ -116,11 +118,9 @@ export function HtmlConfigProvider({
   headers,
   WebView: WebViewComponent = EngineWebView as unknown as ComponentType<object>,
 }: HtmlConfigProviderProps) {
-  const headersKey = JSON.stringify(headers ?? {});
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const stableHeaders = useMemo(() => headers ?? {}, [headersKey]);
+  const stableHeaders = useStableHeaders(headers);
   const provideEmbeddedHeaders = useCallback(
-    (uri: string) => embeddedHeaders(uri, stableHeaders),
+    (uri: string) => embeddedHeaders(uri, stableHeaders ?? {}),
     [stableHeaders],
   );
   return (

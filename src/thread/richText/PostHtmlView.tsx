@@ -7,7 +7,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useAmbientTRenderEngine, type RenderersProps } from 'react-native-render-html';
 
 import { useTheme } from '@/kit/theme';
-import { useWebView } from '@/kit/webview';
+import { useStableHeaders, useWebViewValue } from '@/kit/webview';
 import {
   buildPostHtml,
   defaultRenderers,
@@ -85,12 +85,12 @@ export function PostHtmlView({
 }: PostHtmlViewProps) {
   const theme = useTheme();
   const { width: contentWidth } = useWindowDimensions();
-  const { state } = useWebView();
-  const token = viewToken(state.access_token);
-  const headers = viewHeaders(state);
-  const headersKey = JSON.stringify(headers);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const stableHeaders = useMemo(() => headers, [headersKey]);
+  // Only what the view uses: other web-view changes (the bottom bar, say) do not redraw every post.
+  const accessToken = useWebViewValue((s) => s.access_token);
+  const stateHeaders = useWebViewValue((s) => s.headers);
+  const token = viewToken(accessToken);
+  const headers = viewHeaders({ headers: stateHeaders, access_token: accessToken });
+  const stableHeaders = useStableHeaders(headers);
   const [html, setHtml] = useState('');
   // Known tweet heights, by tweet id; no frame reports into it yet, so tweets take the default size.
   const [tweetHeights] = useState<TweetHeight[]>([]);

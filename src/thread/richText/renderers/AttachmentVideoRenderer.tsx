@@ -3,6 +3,7 @@ import type { VideoSource } from 'expo-video';
 import { useMemo } from 'react';
 import type { CustomRendererProps, TBlock } from 'react-native-render-html';
 
+import { useStableHeaders } from '@/kit/webview/useStableHeaders';
 import { embeddedHeaders } from '@/thread/html';
 
 import { useVideoRendererProps } from './rendererProps';
@@ -37,12 +38,11 @@ export function AttachmentVideoRenderer({ tnode }: CustomRendererProps<TBlock>) 
   const { useVideoPlayer, VideoView } = videoModule();
   const { contentWidth = 0, videoLeftMargin, headers } = useVideoRendererProps();
   const uri = videoElementSource(tnode.attributes, tnode.domNode as DomLike | null);
-  const headersKey = JSON.stringify(headers ?? {});
+  // The player is made again only when the address or the header values change.
+  const stableHeaders = useStableHeaders(headers);
   const source = useMemo<VideoSource>(
-    () => (uri ? { uri, headers: embeddedHeaders(uri, headers ?? {}) } : null),
-    // The player is made again only when the address or the header values change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [uri, headersKey],
+    () => (uri ? { uri, headers: embeddedHeaders(uri, stableHeaders ?? {}) } : null),
+    [uri, stableHeaders],
   );
   // Playback errors stay inside the player: its controls remain and no message is shown.
   const player = useVideoPlayer(source);
