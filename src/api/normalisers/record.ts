@@ -1,11 +1,10 @@
 /** Helpers shared by the normalisers: forum records are plain JSON objects read member by member. */
+import { isRecord as isPlainRecord } from '@/api/transport/variables';
 
 export type ForumRecord = { [member: string]: unknown };
 
 /** A JSON object, not a list (PHP sends an empty map as `[]`, which counts as no members). */
-export function isRecord(value: unknown): value is ForumRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord = isPlainRecord as (value: unknown) => value is ForumRecord;
 
 /** The record's members, or none when it is missing or not an object. */
 export function membersOf(value: unknown): ForumRecord {

@@ -1,14 +1,13 @@
 /** Small shaping helpers shared by the forum operation tables. */
 import type { RestAnswer, RestVariables } from '@/api/transport/types';
+import { isRecord as isPlainRecord } from '@/api/transport/variables';
 
 export type Rec = Record<string, any>;
 
 export type MutationResponse = { success: boolean; errors: unknown[] | null; __typename: 'MutationResponse' };
 
 /** True for a plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord = isPlainRecord as (value: unknown) => value is Rec;
 
 /** The answer, or a record without members when the transport brought none. */
 export function orEmpty(answer: RestAnswer | undefined | null): Rec {

@@ -2,6 +2,7 @@
  * The two-step searches: create the search at the forum (POST), then fetch one page of it (GET).
  * A caller that already holds the search id skips the first step.
  */
+import { isSet as hasValue } from '@/api/operations/shape';
 import type { Resolver } from '@/api/registry/types';
 
 import type { ResolverDeps } from './types';
@@ -43,10 +44,6 @@ const KINDS = {
 } satisfies Record<string, SearchKind>;
 
 export type SearchField = keyof typeof KINDS;
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function emptyPage(kind: SearchKind) {
   return {
