@@ -2,7 +2,7 @@
  * The two-step searches: create the search at the forum (POST), then fetch one page of it (GET).
  * A caller that already holds the search id skips the first step.
  */
-import { isSet as hasValue } from '@/api/operations/shape';
+import { isSet } from '@/api/operations/shape';
 import type { Resolver } from '@/api/registry/types';
 
 import type { ResolverDeps } from './types';
@@ -60,7 +60,7 @@ export function searchResolver(field: SearchField, deps: ResolverDeps): Resolver
   return async (_parent, args) => {
     const fieldArgs = args ?? {};
     let searchId: unknown = fieldArgs.searchId;
-    if (!hasValue(searchId)) {
+    if (!isSet(searchId)) {
       if (kind.needsKeywords && !(typeof fieldArgs.keywords === 'string' && fieldArgs.keywords.length > 0)) {
         return emptyPage(kind);
       }
@@ -73,7 +73,7 @@ export function searchResolver(field: SearchField, deps: ResolverDeps): Resolver
       );
       searchId = created?.search?.id;
       // No search was made (errors, or nothing found): there is no page to ask for.
-      if (!hasValue(searchId)) return emptyPage(kind);
+      if (!isSet(searchId)) return emptyPage(kind);
     }
     const page = Number(fieldArgs.pagination?.page) || 1;
     return transport.getRequest(headersFn, messageCb, errorCb, kind.page, { pagination: { page }, searchId });
