@@ -7,22 +7,23 @@ import { beforeEach, describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import ferrowood from '../editions/ferrowood';
+import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
 import { control, openApp, withBrowser } from './support';
 
 withBrowser();
 
-const VERSION = 3;
+const VERSION = ferrowood.userSettingsVersion;
 const SETTINGS_KEY = `@user_settings_${VERSION}`;
 const USER_DATA_KEY = `@user_data_${VERSION}`;
-const REST = '/community/api/';
+const REST = LOCAL_PATHS.restApi;
 
 type Seed = {
   local?: Record<string, string>;
   secure?: Record<string, string>;
   update?: { priority?: string; description?: string };
 };
-type Recorded = { method: string; path: string; headers: Record<string, string>; at: number };
 
 /** Opens the app, then reloads it with device storage seeded as a previous run would have left it. */
 async function openSeeded(t: TestContext, seed: Seed): Promise<Page> {
@@ -81,7 +82,7 @@ async function run(page: Page, source: string): Promise<unknown> {
 }
 
 const snackbars = (page: Page) => page.locator('[data-testid^="snackbar-"]');
-const requests = async () => (await control('requests')) as Recorded[];
+const requests = async () => (await control('requests')) as RecordedRequest[];
 
 const VIEWER = 'query { session(skipCache: true) @client { id viewer { id username } } }';
 const PHRASES = 'query { session(skipCache: true) @client { id platformConfig { i18n } } }';

@@ -4,18 +4,10 @@
  */
 import { BASE_OVERRIDES } from '../../editions/build';
 import { FakeServer, type ServerOptions } from './server';
+import { LOCAL_PATHS } from './paths';
 import { installRoutes } from './routes';
 
-/** Where each peer lives below the fake server's origin. */
-export const LOCAL_PATHS = {
-  site: '/community',
-  restApi: '/community/api/',
-  wordpressApi: '/wp-json/wp/v2/',
-  remoteStatus: '/app-status/:id',
-  liveApi: '/live/graphql',
-  eventsApi: '/events/',
-  feedback: '/feedback',
-} as const;
+export { LOCAL_PATHS } from './paths';
 
 export const API_BASES = ['/community/api/', '/wp-json/', '/app-status/', '/live/', '/events/', '/feedback'];
 

@@ -2,8 +2,9 @@
 import { articleAuthors, articles } from './forum/seed/articles';
 import type { SeedArticle } from './forum/seed/types';
 import type { FakeServer, RecordedRequest } from './server';
+import { LOCAL_PATHS } from './paths';
 
-export const WORDPRESS_PATH = '/wp-json/wp/v2/';
+export const WORDPRESS_PATH = LOCAL_PATHS.wordpressApi;
 
 function one(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;

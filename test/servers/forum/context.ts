@@ -1,4 +1,5 @@
 /** What every answer is shaped with: who asks, where the site is, and the state to read. */
+import { LOCAL_PATHS } from '../paths';
 import type { RecordedRequest } from '../server';
 import type { SeedMember } from './seed/types';
 import type { ForumState } from './state';
@@ -13,8 +14,8 @@ export type Ctx = {
   state: ForumState;
 };
 
-export const SITE_PATH = '/community';
-export const REST_PATH = '/community/api/';
+export const SITE_PATH = LOCAL_PATHS.site;
+export const REST_PATH = LOCAL_PATHS.restApi;
 
 export function siteOf(req: RecordedRequest): string {
   const host = req.headers.host ?? '127.0.0.1';

@@ -1,0 +1,10 @@
+/** Where each peer lives below the fake server's origin. */
+export const LOCAL_PATHS = {
+  site: '/community',
+  restApi: '/community/api/',
+  wordpressApi: '/wp-json/wp/v2/',
+  remoteStatus: '/app-status/:id',
+  liveApi: '/live/graphql',
+  eventsApi: '/events/',
+  feedback: '/feedback',
+} as const;
