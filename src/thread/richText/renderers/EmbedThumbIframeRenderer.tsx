@@ -2,6 +2,7 @@
  * Embedded frames of list cards: YouTube players become still thumbnails with a play button, other
  * video frames a neutral placeholder; tweets, Instagram posts and reader posts stay live.
  */
+import { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import type { CustomRendererProps, TBlock } from 'react-native-render-html';
 
@@ -17,7 +18,7 @@ import {
   youtubeThumbnailUri,
   youtubeVideoId,
 } from './frameElement';
-import { FrameView } from './FrameView';
+import { LiveFrame } from './FrameView';
 import { useFrameRendererProps } from './rendererProps';
 
 const BUTTON_WIDTH = 60;
@@ -64,22 +65,21 @@ export function EmbedThumbIframeRenderer(props: CustomRendererProps<TBlock>) {
   const attribs = props.tnode.attributes;
   const boxHeight = heightAttribute(attribs) ?? 230;
   const tweet = isTweetFrame(attribs);
+  const live = tweet || isInstagramFrame(attribs) || postBit;
+  // An inline tweet page is decoded once per element, not on every drawing.
+  const source = useMemo(() => (live ? frameSource(attribs) : null), [live, attribs]);
 
-  if (tweet || isInstagramFrame(attribs) || postBit) {
-    const source = frameSource(attribs);
+  if (live) {
     if (!source) return null;
     return (
-      <View
-        style={{
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: contentWidth,
-          height: boxHeight,
-          marginLeft: tweet ? -45 : -55,
-        }}
-      >
-        <FrameView renderer={props} source={source} height={frameHeight(attribs, contentWidth)} />
-      </View>
+      <LiveFrame
+        renderer={props}
+        source={source}
+        height={frameHeight(attribs, contentWidth)}
+        width={contentWidth}
+        marginLeft={tweet ? -45 : -55}
+        boxHeight={boxHeight}
+      />
     );
   }
 

@@ -1,6 +1,7 @@
 /** The engine's frame view for one embedded frame, with the app's load rules. */
 import { HTMLIframe, useHtmlIframeProps } from '@native-html/iframe-plugin';
 import { useContext, useMemo } from 'react';
+import { View } from 'react-native';
 import type { CustomRendererProps, TBlock } from 'react-native-render-html';
 
 import { frameLoadGuard } from '@/thread/html';
@@ -27,5 +28,25 @@ export function FrameView({ renderer, source, height }: Props) {
       style={[iframe.style, { height }]}
       webViewProps={{ ...iframe.webViewProps, onShouldStartLoadWithRequest }}
     />
+  );
+}
+
+type LiveFrameProps = Props & { width: number; marginLeft: number; boxHeight?: number };
+
+/** A live frame centred in its box, as both frame renderers draw it. */
+export function LiveFrame({ renderer, source, height, width, marginLeft, boxHeight }: LiveFrameProps) {
+  return (
+    <View
+      style={{
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginTop: 0,
+        width,
+        height: boxHeight,
+        marginLeft,
+      }}
+    >
+      <FrameView renderer={renderer} source={source} height={height} />
+    </View>
   );
 }
