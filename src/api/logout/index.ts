@@ -7,4 +7,11 @@ export {
   type RemoveAuthProps,
 } from './RemoveAuth';
 export { requestForumLogout, forumLogoutAddress, LOGOUT_REQUEST_TIMEOUT_MS } from './forumLogout';
-export { wipeLocalData, clearSessionSlots, KEPT_KEY_PART, ONBOARDED_KEY, type WipeStorage } from './wipe';
+export {
+  wipeLocalData,
+  clearSessionSlots,
+  clearViewerSlots,
+  KEPT_KEY_PART,
+  ONBOARDED_KEY,
+  type WipeStorage,
+} from './wipe';

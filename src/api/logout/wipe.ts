@@ -32,10 +32,15 @@ export const KEPT_KEY_PART = '@user_settings_';
 /** Written after every wipe, so a signed-out start skips the first-run pages. */
 export const ONBOARDED_KEY = 'FNBOnboarded';
 
-export function clearSessionSlots(): void {
-  authCache.value = null;
+/** Forgets the remembered session answers, so the next session query asks the forum. */
+export function clearViewerSlots(): void {
   viewerCache.value = null;
   clearViewerCache();
+}
+
+export function clearSessionSlots(): void {
+  authCache.value = null;
+  clearViewerSlots();
 }
 
 async function quietly(work: () => Promise<unknown> | undefined): Promise<void> {

@@ -19,8 +19,7 @@ import {
 } from 'react';
 import { useStore } from 'zustand';
 
-import { viewerCache } from '@/api/documents';
-import { clearViewerCache } from '@/api/resolvers/viewerCache';
+import { clearViewerSlots } from '@/api/logout/wipe';
 
 import {
   createAppStateStore,
@@ -83,8 +82,7 @@ const noop = () => {};
 
 /** Empties the process-wide viewer caches, then has the root rebuild the provider stack. */
 export function reloadApp(setAppCacheKey?: Dispatch<SetStateAction<number>>): void {
-  viewerCache.value = null;
-  clearViewerCache();
+  clearViewerSlots();
   setAppCacheKey?.((key) => key + 1);
 }
 
