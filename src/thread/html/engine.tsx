@@ -5,6 +5,7 @@
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
 import TableRenderer, { tableModel } from '@native-html/table-plugin';
+import type { Document } from 'domhandler';
 import React, { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   defaultHTMLElementModels,
@@ -137,14 +138,17 @@ export function HtmlConfigProvider({
 }
 
 export type PostHtmlProps = {
-  html: string;
+  /** Built HTML, parsed and cleaned by the engine. */
+  html?: string;
+  /** A built message already parsed and cleaned (`buildPostDom`). */
+  dom?: Document;
   contentWidth: number;
-  /** Called with the parsed and cleaned tree whenever the HTML changes. */
+  /** Called with the parsed and cleaned tree whenever the source changes. */
   onTTreeChange?: (tree: TDocument) => void;
 };
 
-/** One built message, parsed and cleaned by the shared engine. */
-export function PostHtml({ html, contentWidth, onTTreeChange }: PostHtmlProps) {
-  const source = useMemo(() => ({ html }), [html]);
+/** One built message, drawn by the shared engine. */
+export function PostHtml({ html, dom, contentWidth, onTTreeChange }: PostHtmlProps) {
+  const source = useMemo(() => (dom ? { dom: dom as never } : { html: html ?? '' }), [dom, html]);
   return <RenderHTMLSource source={source} contentWidth={contentWidth} onTTreeChange={onTTreeChange} />;
 }
