@@ -19,13 +19,16 @@ import {
   type TBlock,
   type TDocument,
 } from 'react-native-render-html';
-import * as WebBrowser from 'expo-web-browser';
 
 import { useStableHeaders } from '@/kit/webview/useStableHeaders';
+import { openInAppBrowser } from '@/platform/browser';
+import { installImageSizeProbe } from '@/platform/imageSize';
 
 import { domVisitors, htmlParserOptions, ignoreDomNode } from './domHooks';
 import { EngineWebView } from './engineWebView';
 import { embeddedHeaders, frameNavigation, type FrameRequest } from '@/kit/html/sanitize';
+
+installImageSizeProbe();
 
 /** `video` is an embedded element like `iframe`: drawn by its renderer, its children not drawn. */
 const videoModel = defaultHTMLElementModels.video.extend({
@@ -75,7 +78,7 @@ export const defaultWebViewProps = Object.freeze({
  */
 export function frameLoadGuard(
   frameUri: string | null | undefined,
-  openInBrowser: (url: string) => unknown = (url) => WebBrowser.openBrowserAsync(url),
+  openInBrowser: (url: string) => unknown = openInAppBrowser,
 ): (request: FrameRequest) => boolean {
   return (request) => {
     const verdict = frameNavigation(frameUri, request);
