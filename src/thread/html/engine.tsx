@@ -36,7 +36,11 @@ const videoModel = defaultHTMLElementModels.video.extend({
   isOpaque: true,
 });
 
+/** A button (the spoiler's) draws its label; the page script it would run is not there. */
+const buttonModel = defaultHTMLElementModels.button.extend({ contentModel: HTMLContentModel.block });
+
 const customHTMLElementModels: HTMLElementModelRecord = {
+  button: buttonModel,
   iframe: iframeModel,
   table: tableModel,
   video: videoModel,
