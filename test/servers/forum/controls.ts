@@ -34,19 +34,20 @@ export function memberControl(state: ForumState, body: unknown): Reply {
   const b = (body ?? {}) as Record<string, unknown>;
   const member = typeof b.id === 'number' ? state.member(b.id) : undefined;
   if (!member) return { status: 400, json: { ok: false, error: 'unknown member id' } };
-  if (b.state !== undefined) {
-    if (!STATES.includes(b.state as ViewerState))
-      return { status: 400, json: { ok: false, allowed: STATES } };
-    member.state = b.state as ViewerState;
+  if (b.state !== undefined && !STATES.includes(b.state as ViewerState)) {
+    return { status: 400, json: { ok: false, allowed: STATES } };
   }
   const override: UnreadOverride = { ...state.unread[member.id] };
   for (const key of COUNTERS) {
-    if (b[key] === undefined) continue;
     const value = b[key];
-    if (!isCounter(value))
+    if (value === undefined) continue;
+    if (!isCounter(value)) {
       return { status: 400, json: { ok: false, error: `${key} must be a whole number or its text` } };
+    }
     override[key] = value;
   }
+  // Nothing changes unless the whole request is valid.
+  if (b.state !== undefined) member.state = b.state as ViewerState;
   state.unread[member.id] = override;
   return { json: { ok: true, id: member.id, state: member.state, ...override } };
 }
