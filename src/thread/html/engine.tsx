@@ -24,7 +24,7 @@ import { useStableHeaders } from '@/kit/webview/useStableHeaders';
 
 import { domVisitors, htmlParserOptions, ignoreDomNode } from './domHooks';
 import { EngineWebView } from './engineWebView';
-import { embeddedHeaders, frameNavigation, type FrameRequest } from './sanitize';
+import { embeddedHeaders, frameNavigation, type FrameRequest } from '@/kit/html/sanitize';
 
 /** `video` is an embedded element like `iframe`: drawn by its renderer, its children not drawn. */
 const videoModel = defaultHTMLElementModels.video.extend({

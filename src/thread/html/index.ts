@@ -15,10 +15,10 @@ export {
   frameNavigation,
   FRAME_HOSTS,
   YOUTUBE_HOSTS,
-} from './sanitize';
+} from '@/kit/html/sanitize';
 export { YOUTUBE_ID } from './escape';
-export type { FrameNavigation, FrameRequest } from './sanitize';
-export { APP_FRAME_ATTR } from './frameMark';
+export type { FrameNavigation, FrameRequest } from '@/kit/html/sanitize';
+export { APP_FRAME_ATTR } from '@/kit/html/frameMark';
 export {
   HtmlEngineProvider,
   HtmlConfigProvider,

@@ -11,7 +11,7 @@ import {
 } from './__fixtures__/posts';
 import { darkTheme, lightTheme } from './__fixtures__/theme';
 import { renderBlockQuotes } from './blockQuotes';
-import { APP_FRAME_ATTR } from './frameMark';
+import { APP_FRAME_ATTR } from '@/kit/html/frameMark';
 import { renderImages } from './images';
 import { renderMentions } from './mentions';
 import { renderSmilies } from './renderSmilies';

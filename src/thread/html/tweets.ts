@@ -1,8 +1,8 @@
 import { isDarkColor } from '@/kit/theme';
 
 import { cssColor, num } from './escape';
-import { APP_FRAME_ATTR, APP_FRAME_MARK } from './frameMark';
-import { isAllowedFrameSrc } from './sanitize';
+import { APP_FRAME_ATTR, APP_FRAME_MARK } from '@/kit/html/frameMark';
+import { isAllowedFrameSrc } from '@/kit/html/sanitize';
 import type { PostHtmlTheme, TweetHeight } from './types';
 
 const TWEET_FRAME = /<iframe data-s9e-mediaembed="twitter"[^\n]+?<\/iframe>/;

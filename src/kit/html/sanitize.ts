@@ -6,10 +6,12 @@
 import { config } from '@/app/config';
 import { isExternalUrl } from '@/app/siteUrls';
 
-import { YOUTUBE_ID } from './escape';
 import { APP_FRAME_ATTR, APP_FRAME_MARK } from './frameMark';
 
 export type Attribs = Record<string, string>;
+
+/** A YouTube video id: eleven characters of letters, digits, "_" and "-". */
+export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** Elements removed with everything inside them. */
 export const DROPPED_TAGS: ReadonlySet<string> = new Set([
