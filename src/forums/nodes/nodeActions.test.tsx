@@ -12,6 +12,7 @@ import { AppDataProvider } from '@/app/state';
 import { forumError, LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
 import { useIgnoreNode, useNodeHandlers, useNodesPartialQuery, useNodesWatchedQuery } from '.';
+import type { SwipeHandlers } from '../swipe/types';
 import { gql_IgnoredNodesQuery } from './documents';
 
 type Rec = Record<string, any>;
@@ -277,6 +278,9 @@ describe('events and the new thread page', () => {
 
   it('a category row offers only mark read, hide and unhide', () => {
     const { result } = renderHook(() => useNodeHandlers({ id: 6, kind: 'Category' }), { wrapper });
+    // Both sets fit the swipe row's handler contract.
+    const rows: SwipeHandlers[] = [result.current.forumHandlers, result.current.categoryHandlers];
+    expect(rows[0]).toBe(result.current.forumHandlers);
     expect(Object.keys(result.current.categoryHandlers).sort()).toEqual(['hide', 'markRead', 'unhide']);
   });
 });
