@@ -1,2 +1,3 @@
 /** The member area. */
 export * from './profile';
+export * from './bookmarks';
