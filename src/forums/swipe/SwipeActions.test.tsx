@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
-import { clearViewerCache } from '@/api/resolvers';
+import { memberAndGuestHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import '@/app/i18n';
 import { defaultSwipeSettings, useSettingsStore, type SettingsStore } from '@/app/state';
 import { BottomSheetProvider } from '@/kit';
@@ -17,24 +16,8 @@ import type { SwipeHandlers } from './types';
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics.double'));
 
-let member: ClientHarness;
-let guest: ClientHarness;
+const harnesses = memberAndGuestHarnesses(TOKENS.member);
 let store: SettingsStore;
-
-beforeAll(async () => {
-  [member, guest] = await Promise.all([
-    startClientHarness({ token: TOKENS.member }),
-    startClientHarness({ token: null }),
-  ]);
-});
-afterAll(() => Promise.all([member.close(), guest.close()]));
-beforeEach(() => {
-  for (const h of [member, guest]) {
-    h.server.reset();
-    h.resetClient();
-  }
-  clearViewerCache();
-});
 
 function GrabStore() {
   const current = useSettingsStore();
@@ -105,7 +88,7 @@ const viewerLoaded = (h: ClientHarness) =>
 
 describe('row edges by viewer and flags', () => {
   it('shows a guest row until the member has loaded, then the member row', async () => {
-    drawRow(member, {
+    drawRow(harnesses.member, {
       type: 'thread',
       content_id: 3,
       handlers: threadHandlers,
@@ -143,8 +126,8 @@ describe('row edges by viewer and flags', () => {
     ],
     ['bookmark', { type: 'bookmark', content_id: 3, handlers: handlersOf('unbookmark') }, [], ['Unbookmark']],
   ])('a guest %s row', async (_name, props, left, right) => {
-    drawRow(guest, props);
-    await viewerLoaded(guest);
+    drawRow(harnesses.guest, props);
+    await viewerLoaded(harnesses.guest);
     await act(async () => {});
     expect(edge('left')).toEqual(left);
     expect(edge('right')).toEqual(right);
@@ -209,9 +192,9 @@ describe('row edges by viewer and flags', () => {
       ['Bookmark'],
     ],
   ])('a member row: %s', async (_name, props, left, right) => {
-    drawRow(member, props);
+    drawRow(harnesses.member, props);
     await waitFor(() => expect([...edge('left'), ...edge('right')].length).toBe(left.length + right.length));
-    await viewerLoaded(member);
+    await viewerLoaded(harnesses.member);
     await act(async () => {});
     expect(edge('left')).toEqual(left);
     expect(edge('right')).toEqual(right);
@@ -222,7 +205,11 @@ describe('row presses', () => {
   it('a bookmark row without flags removes the bookmark', async () => {
     jest.useFakeTimers();
     try {
-      drawRow(guest, { type: 'bookmark', content_id: 9, handlers: handlersOf('bookmark', 'unbookmark') });
+      drawRow(harnesses.guest, {
+        type: 'bookmark',
+        content_id: 9,
+        handlers: handlersOf('bookmark', 'unbookmark'),
+      });
       fireEvent.press(screen.getByRole('button', { name: 'Unbookmark' }));
       act(() => jest.runOnlyPendingTimers());
       expect(log).toEqual([['unbookmark']]);
@@ -232,7 +219,7 @@ describe('row presses', () => {
   });
 
   it('the More sheet of a member thread lists what sits in the More menu', async () => {
-    drawRow(member, {
+    drawRow(harnesses.member, {
       type: 'thread',
       content_id: 3,
       handlers: threadHandlers,
@@ -251,8 +238,8 @@ describe('placements from the settings', () => {
   afterEach(() => act(() => store.setState({ swipe: { ...defaultSwipeSettings } })));
 
   it('moves an action as soon as its placement changes', async () => {
-    drawRow(guest, { type: 'thread', content_id: 3, handlers: threadHandlers });
-    await viewerLoaded(guest);
+    drawRow(harnesses.guest, { type: 'thread', content_id: 3, handlers: threadHandlers });
+    await viewerLoaded(harnesses.guest);
     act(() => store.setState({ swipe: { ...defaultSwipeSettings, '@swipe/thread/share': 'right' } }));
     expect(edge('right')).toEqual(['Bookmark', 'Share', 'Snooze']);
     act(() => store.setState({ swipe: { ...defaultSwipeSettings, '@swipe/thread/share': 'left' } }));
