@@ -5,6 +5,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { harnessTransport } from '@/api/resolvers/forumHarness';
+import { clearViewerCache } from '@/api/resolvers/viewerCache';
 import type { HeaderRecord, RequestMeta, RestAnswer } from '@/api/transport/types';
 import { config } from '@/app/config';
 
@@ -67,4 +68,30 @@ export async function startClientHarness({
     close: () => server.close(),
   };
   return harness;
+}
+
+/**
+ * A signed-in member's harness and a guest's for one test file: started before its tests, each
+ * given a fresh client and a reset forum (and the viewer cache forgotten) before every test.
+ */
+export function memberAndGuestHarnesses(memberToken: string): {
+  member: ClientHarness;
+  guest: ClientHarness;
+} {
+  const pair = {} as { member: ClientHarness; guest: ClientHarness };
+  beforeAll(async () => {
+    [pair.member, pair.guest] = await Promise.all([
+      startClientHarness({ token: memberToken }),
+      startClientHarness({ token: null }),
+    ]);
+  });
+  afterAll(() => Promise.all([pair.member.close(), pair.guest.close()]));
+  beforeEach(() => {
+    for (const h of [pair.member, pair.guest]) {
+      h.server.reset();
+      h.resetClient();
+    }
+    clearViewerCache();
+  });
+  return pair;
 }
