@@ -19,7 +19,12 @@ export type {
 
 /** The redirect address: the native one in store builds, the page's own address on the web. */
 export function makeRedirectUri(native: string): string {
-  return libraryRedirectUri({ native });
+  try {
+    return libraryRedirectUri({ native });
+  } catch {
+    // No development host to address (a bare run): the native address is the one the forum knows.
+    return native;
+  }
 }
 
 /** Finishes a sign-in session that this page is the return of (the web's popup closes itself). */
