@@ -4,7 +4,7 @@
  */
 import { isDomElement, Text, type Element, type Node } from 'react-native-render-html';
 
-import { judgeElement, shouldDropElement } from './sanitize';
+import { judgeElement, shouldDropElement } from '@/kit/html/sanitize';
 
 /** Drops an element and all of its content before it enters the DOM. */
 export function ignoreDomNode(node: Node): boolean {

@@ -1,0 +1,2 @@
+/** The member area. */
+export * from './profile';

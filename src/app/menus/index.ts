@@ -1,0 +1,17 @@
+export {
+  BottomSheetMenu,
+  IosMenu,
+  AndroidMenu,
+  Container,
+  Title,
+  ItemText,
+  Media,
+  Main,
+  Separator,
+  isMenuRowSelected,
+  showsTickCircles,
+  type MenuAction,
+  type MenuIconName,
+  type BottomSheetMenuProps,
+  type MenuLookProps,
+} from './BottomSheetMenu';
