@@ -155,3 +155,23 @@ describe('local overrides', () => {
     expect(() => buildAppConfig({ APP_EDITION: 'nope' })).toThrow(/Unknown edition "nope"/);
   });
 });
+
+describe('custom tab pages', () => {
+  it.each([
+    [
+      'the release build',
+      {},
+      'https://www.ferrowoodforum.com/community/search-forums/current-threads.3/',
+      'https://www.booking.com/?aid=2311236',
+    ],
+    [
+      'a local build',
+      { APP_SITE_URL: 'http://127.0.0.1:8300/forum', APP_BOOKING_BASE: 'http://127.0.0.1:8301/booking' },
+      'http://127.0.0.1:8300/forum/search-forums/current-threads.3/',
+      'http://127.0.0.1:8301/booking/?aid=2311236',
+    ],
+  ])('follow the site and the booking base in %s', (_name, env, search, booking) => {
+    const { customTabUrls } = buildConfigRecord(ferrowood, env);
+    expect(customTabUrls).toEqual({ custom3: { customUrl: search }, custom4: { customUrl: booking } });
+  });
+});

@@ -6,7 +6,7 @@
  * `APP_SITE_URL` replaces the forum's address and derives every key derived from it, so a local
  * forum is first-party exactly as the real one is.
  */
-import type { Edition } from './types';
+import type { CustomTabPage, Edition } from './types';
 import ferrowood from './ferrowood';
 
 export const editions: Record<string, Edition> = { ferrowood };
@@ -24,6 +24,7 @@ export const BASE_OVERRIDES = {
   liveApi: 'APP_LIVE_API_BASE',
   eventsApi: 'APP_EVENTS_API_BASE',
   feedback: 'APP_FEEDBACK_URL',
+  booking: 'APP_BOOKING_BASE',
 } as const;
 
 function trimSlash(value: string): string {
@@ -43,6 +44,35 @@ export function splitSiteUrl(value: string): { siteDomain: string; sitePath: str
   return { siteDomain: url.origin, sitePath: trimSlash(url.pathname) };
 }
 
+/** The custom tabs' page addresses, resolved against the site and the outside bases of this build. */
+export function resolveCustomTabUrls(
+  pages: Record<string, CustomTabPage> | undefined,
+  siteUrl: string,
+  bases: { booking?: string },
+) {
+  const resolved: Record<string, { customUrl?: string; stagingCustomUrl?: string; topTabUrls?: string[] }> =
+    {};
+  for (const [key, page] of Object.entries(pages ?? {})) {
+    let customUrl = page.customUrl;
+    if (page.sitePath !== undefined) customUrl = siteUrl + page.sitePath;
+    if (page.base) {
+      const base = bases[page.base];
+      customUrl = base ? new URL(withSlash(base)).toString() : undefined;
+    }
+    if (customUrl && page.query) {
+      const url = new URL(customUrl);
+      for (const [name, value] of Object.entries(page.query)) url.searchParams.set(name, value);
+      customUrl = url.toString();
+    }
+    resolved[key] = {
+      ...(customUrl ? { customUrl } : {}),
+      ...(page.stagingCustomUrl ? { stagingCustomUrl: page.stagingCustomUrl } : {}),
+      ...(page.topTabUrls ? { topTabUrls: [...page.topTabUrls] } : {}),
+    };
+  }
+  return resolved;
+}
+
 export function buildConfigRecord(edition: Edition, env: Env = {}) {
   const site = env[BASE_OVERRIDES.site]
     ? splitSiteUrl(env[BASE_OVERRIDES.site] as string)
@@ -56,6 +86,7 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
   const liveApiBase = env[BASE_OVERRIDES.liveApi] || optional.liveApiBase;
   const eventsApiBase = env[BASE_OVERRIDES.eventsApi] || optional.eventsApiBase;
   const feedbackUrl = env[BASE_OVERRIDES.feedback] || optional.feedbackUrl;
+  const bookingBase = env[BASE_OVERRIDES.booking] || optional.bookingBase;
 
   return {
     appId: edition.appId,
@@ -91,6 +122,8 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     ...(liveApiBase ? { liveApiBase } : {}),
     ...(eventsApiBase ? { eventsApiBase } : {}),
     ...(feedbackUrl ? { feedbackUrl } : {}),
+    ...(bookingBase ? { bookingBase } : {}),
+    customTabUrls: resolveCustomTabUrls(edition.customTabUrls, siteUrl, { booking: bookingBase }),
   };
 }
 

@@ -63,6 +63,12 @@ const ferrowood: Edition = {
     dark: { primary: '#FBD900', secondary: '#FBD900' },
   },
   ads,
+  optional: { bookingBase: 'https://www.booking.com' },
+  customTabUrls: {
+    // The search forum that lists the current threads.
+    custom3: { sitePath: '/search-forums/current-threads.3/' },
+    custom4: { base: 'booking', query: { aid: '2311236' } },
+  },
   native: {
     androidPackage: 'com.ferrowood.hearthly.app.android',
     androidVersionCode: 400159425,

@@ -103,7 +103,15 @@ export type Edition = {
     liveApiBase?: string;
     eventsApiBase?: string;
     feedbackUrl?: string;
+    /** The outside hotel-booking site of the booking tab. */
+    bookingBase?: string;
   };
+  /**
+   * The pages of the edition's custom tabs, keyed like its custom tab record: a page of the forum
+   * (`sitePath`, below the site address), a full address, or a page of an outside base address
+   * (`base`, one of the base overrides) with query parameters.
+   */
+  customTabUrls?: Record<string, CustomTabPage>;
   native: {
     androidPackage: string;
     androidVersionCode: number;
@@ -111,4 +119,13 @@ export type Edition = {
     iosBuildNumber: string;
     scheme: string;
   };
+};
+
+export type CustomTabPage = {
+  customUrl?: string;
+  sitePath?: string;
+  base?: 'booking';
+  query?: Record<string, string>;
+  stagingCustomUrl?: string;
+  topTabUrls?: string[];
 };

@@ -171,7 +171,8 @@ export const mutations: RestOpTable = {
     rootType: 'SetupSessionMutationResponse',
     ret: (answer: Answer) => ({
       response: mutationResponse(answer),
-      login_url: orEmpty(answer).login_url,
+      // The field is always there: null when the forum sends no address.
+      login_url: orEmpty(answer).login_url ?? null,
       __typename: 'SetupSessionMutationResponse',
     }),
   },

@@ -319,7 +319,7 @@ const cases: Case[] = [
     args: { return_url: 'https://www.ferrowoodforum.com/community/' },
     path: 'orvapp/setup-session',
     form: { return_url: 'https://www.ferrowoodforum.com/community/' },
-    expected: { response: ok, __typename: 'SetupSessionMutationResponse' },
+    expected: { response: ok, login_url: null, __typename: 'SetupSessionMutationResponse' },
   },
 ];
 

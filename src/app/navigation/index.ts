@@ -10,3 +10,37 @@ export {
   type AppNavigatorParams,
 } from './useAppNavigator';
 export { getNavigatorTheme, LIBRARY_DARK_EDITION } from './navigatorTheme';
+export {
+  stackOptionsCommon,
+  HeaderActions,
+  HeaderAccountTrigger,
+  HeaderLeft,
+  HeaderTitle,
+  HeaderCenter,
+  accountTriggerSpace,
+  type StackOptionsInput,
+  type HeaderLeftProps,
+  type HeaderTitleProps,
+  type HeaderCenterProps,
+  type HeaderActionsProps,
+} from './headers';
+export {
+  headerTitleLook,
+  shownTitle,
+  capitaliseWords,
+  TITLE_MAX_CHARS,
+  type HeaderTitleLook,
+} from './headerTitle';
+export {
+  getViewerBadgeCount,
+  BottomNavTabsNamesOnly,
+  getTabIcon,
+  iosBottomBarColor,
+  tabIconNames,
+  TAB_KEYS,
+  type TabKey,
+  type TabIconName,
+  type TabIconSet,
+  type TabIconProps,
+  type BadgeViewer,
+} from './tabIcons';

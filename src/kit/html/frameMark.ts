@@ -1,13 +1,21 @@
 /**
- * The mark of inline frames that the build itself writes (the tweet pages). Its value is drawn once per
- * run, so message HTML cannot carry a valid mark: inline frames without it are dropped when parsed.
+ * The inline pages (`data:` frames) that the build itself writes, kept outside the HTML: a page is
+ * recognised by being in this list, so message HTML cannot pass a page of its own off as one.
  */
-export const APP_FRAME_ATTR = 'data-app-frame';
+const MAX_PAGES = 2000;
+const pages = new Set<string>();
 
-function randomMark(): string {
-  let mark = '';
-  for (let i = 0; i < 4; i++) mark += Math.random().toString(36).slice(2);
-  return mark;
+/** Records a page the build wrote, forgetting the oldest beyond a bound. */
+export function markAppPage(src: string): void {
+  pages.delete(src);
+  pages.add(src);
+  if (pages.size > MAX_PAGES) {
+    const oldest = pages.values().next().value;
+    if (oldest !== undefined) pages.delete(oldest);
+  }
 }
 
-export const APP_FRAME_MARK: string = randomMark();
+/** True for an address the build wrote as one of its inline pages. */
+export function isAppPage(src: string | undefined): boolean {
+  return src !== undefined && pages.has(src);
+}

@@ -6,7 +6,7 @@
 import { config } from '@/app/config';
 import { isExternalUrl } from '@/app/siteUrls';
 
-import { APP_FRAME_ATTR, APP_FRAME_MARK } from './frameMark';
+import { isAppPage } from './frameMark';
 
 export type Attribs = Record<string, string>;
 
@@ -112,9 +112,9 @@ function isDataAddress(value: string | undefined): boolean {
   return value !== undefined && parse(value.trim())?.protocol === 'data:';
 }
 
-/** An inline frame that the build wrote itself (the tweet pages). */
-export function isAppFrame(name: string, attribs: Attribs): boolean {
-  return name === 'iframe' && isDataAddress(attribs.src) && attribs[APP_FRAME_ATTR] === APP_FRAME_MARK;
+/** An inline frame that the build wrote itself (the tweet pages): its page is in the build's own list. */
+export function isAppFrame(name: string, attribs: Readonly<Record<string, string | undefined>>): boolean {
+  return name === 'iframe' && isDataAddress(attribs.src) && isAppPage(attribs.src);
 }
 
 /** Decided when an element opens: true drops it and everything inside it. */
@@ -130,7 +130,6 @@ export function cleanAttributes(name: string, attribs: Attribs): Attribs {
   for (const [key, value] of Object.entries(attribs)) {
     const lower = key.toLowerCase();
     if (lower.startsWith('on') || lower === 'srcdoc') continue;
-    if (lower === APP_FRAME_ATTR && !appFrame) continue;
     if (URL_ATTRIBUTES.has(lower) || lower === LAZY_FRAME_SRC) {
       if (appFrame && lower === 'src') {
         out[key] = value;

@@ -89,6 +89,21 @@ describe('the HTML engine', () => {
   });
 });
 
+describe('the spoiler of a message', () => {
+  it('draws the label of its button, with no warning of the engine', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    draw(
+      '<div class="bbCodeSpoiler"><button type="button" class="bbCodeSpoiler-button button">' +
+        '<span class="button-text"><span>Plot twist</span></span></button>' +
+        '<div class="bbCodeSpoiler-content">hidden text</div></div>',
+    );
+    await settle();
+    expect(screen.getByText('Plot twist')).toBeTruthy();
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('"button"'))).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
 describe('the web view of frames and tables', () => {
   it('speaks the plugins’ event shapes over the platform web view and passes settings on', () => {
     const onMessage = jest.fn();

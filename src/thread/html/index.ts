@@ -1,4 +1,5 @@
 export { buildPostHtml, buildPostHtmlUncached, buildCacheKey, clearPostHtmlCache } from './buildPostHtml';
+export { buildPostDom, clearPostDomCache, parsePostDom } from './postDom';
 export { renderMentions } from './mentions';
 export { renderImages } from './images';
 export { renderBlockQuotes } from './blockQuotes';
@@ -18,7 +19,6 @@ export {
 } from '@/kit/html/sanitize';
 export { YOUTUBE_ID } from './escape';
 export type { FrameNavigation, FrameRequest } from '@/kit/html/sanitize';
-export { APP_FRAME_ATTR } from '@/kit/html/frameMark';
 export {
   HtmlEngineProvider,
   HtmlConfigProvider,

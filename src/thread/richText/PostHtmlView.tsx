@@ -9,7 +9,7 @@ import { useAmbientTRenderEngine, type RenderersProps } from 'react-native-rende
 import { useTheme } from '@/kit/theme';
 import { useStableHeaders, useWebViewValue } from '@/kit/webview';
 import {
-  buildPostHtml,
+  buildPostDom,
   defaultRenderers,
   HtmlConfigProvider,
   HtmlEngineProvider,
@@ -91,7 +91,7 @@ export function PostHtmlView({
   const token = viewToken(accessToken);
   const headers = viewHeaders({ headers: stateHeaders, access_token: accessToken });
   const stableHeaders = useStableHeaders(headers);
-  const [html, setHtml] = useState('');
+  const [dom, setDom] = useState<ReturnType<typeof buildPostDom> | null>(null);
   // Known tweet heights, by tweet id; no frame reports into it yet, so tweets take the default size.
   const [tweetHeights] = useState<TweetHeight[]>([]);
 
@@ -99,7 +99,7 @@ export function PostHtmlView({
   // and an unchanged result causes no further drawing.
   useEffect(() => {
     const task = setTimeout(() => {
-      const built = buildPostHtml({
+      const built = buildPostDom({
         theme,
         replacedText: text,
         isTitle,
@@ -114,7 +114,7 @@ export function PostHtmlView({
         videoLeftMargin,
         postBit,
       });
-      setHtml((previous) => (previous === built ? previous : built));
+      setDom((previous) => (previous === built ? previous : built));
     }, 0);
     return () => clearTimeout(task);
   }, [
@@ -154,7 +154,7 @@ export function PostHtmlView({
     openFrameLink,
   ]);
 
-  if (!html) return null;
+  if (!dom) return null;
   return (
     <View style={{ flexDirection: 'row', width: contentWidth, flexGrow: 1, flexShrink: 1 }}>
       {beforeContent}
@@ -165,7 +165,7 @@ export function PostHtmlView({
             renderersProps={renderersProps}
             headers={stableHeaders}
           >
-            <PostHtml html={html} contentWidth={contentWidth} />
+            <PostHtml dom={dom} contentWidth={contentWidth} />
           </HtmlConfigProvider>
         </EngineScope>
       </View>
