@@ -33,11 +33,14 @@ export interface ClientHarnessOptions {
   token?: string | null;
   /** Clock of the session cache (epoch milliseconds). */
   now?: () => number;
+  /** The application id the client is built for (another edition's, to reach its own fields). */
+  appId?: string;
 }
 
 export async function startClientHarness({
   token = 'harness-token',
   now,
+  appId = config.appId,
 }: ClientHarnessOptions = {}): Promise<ClientHarness> {
   const headers: HeaderRecord = { 'User-Agent': 'HarnessAgent/1.0' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
@@ -50,7 +53,7 @@ export async function startClientHarness({
       (answer, address, sent, meta) => void errors.push({ answer, address, headers: sent, meta }),
       (answer, address, sent, meta) => void requests.push({ answer, address, headers: sent, meta }),
       {
-        transport: { ...transport, config },
+        transport: { ...transport, config: { ...config, appId } },
         headersFn: async () => ({ ...headers }),
         resolverOptions: now ? { now } : undefined,
       },
