@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { QRV_APP_ID } from '@/api/registry';
 import { config } from '@/app/config';
@@ -34,20 +34,9 @@ function screenNavigation() {
   return { navigation, navigate, setFocus };
 }
 
-let member: ClientHarness;
-let secondMember: ClientHarness;
-beforeAll(async () => {
-  [member, secondMember] = await Promise.all([
-    startClientHarness({ token: TOKENS.member, appId: QRV_APP_ID }),
-    startClientHarness({ token: TOKENS.second, appId: QRV_APP_ID }),
-  ]);
-});
-afterAll(() => Promise.all([member.close(), secondMember.close()]));
-beforeEach(() => {
-  for (const h of [member, secondMember]) {
-    h.server.reset();
-    h.resetClient();
-  }
+const harnesses = setUpClientHarnesses({
+  member: { token: TOKENS.member, appId: QRV_APP_ID },
+  secondMember: { token: TOKENS.second, appId: QRV_APP_ID },
 });
 
 function draw(h: ClientHarness, element: ReactElement) {
@@ -96,7 +85,7 @@ describe('the getters', () => {
 
 describe('DeviceScreenComponent', () => {
   it('lists the devices, opens one like a forum and opens the device search page', async () => {
-    const { navigate } = draw(member, <DeviceScreenComponent />);
+    const { navigate } = draw(harnesses.member, <DeviceScreenComponent />);
     expect(screen.getByText('Your Devices')).toBeTruthy();
     fireEvent.press(await screen.findByText('Welding'));
     expect(screen.getByText('Woodworking')).toBeTruthy();
@@ -115,8 +104,10 @@ describe('DeviceScreenComponent', () => {
   });
 
   it('shows only the header and the button for a member without devices', async () => {
-    draw(secondMember, <DeviceScreenComponent />);
-    await waitFor(() => expect(secondMember.server.requestsTo('qrv-devices/inventory')).toHaveLength(1));
+    draw(harnesses.secondMember, <DeviceScreenComponent />);
+    await waitFor(() =>
+      expect(harnesses.secondMember.server.requestsTo('qrv-devices/inventory')).toHaveLength(1),
+    );
     await act(async () => {});
     expect(screen.getByText('Your Devices')).toBeTruthy();
     expect(screen.getByText('Manage Devices')).toBeTruthy();
@@ -126,7 +117,7 @@ describe('DeviceScreenComponent', () => {
   it("in the picker hands a device to the picker's handler and offers no button", async () => {
     const onNodePress = jest.fn();
     const { navigate } = draw(
-      member,
+      harnesses.member,
       <DeviceScreenComponent showButton={false} overrideNodePress onNodePressOverride={onNodePress} />,
     );
     fireEvent.press(await screen.findByText('Woodworking'));
@@ -136,9 +127,9 @@ describe('DeviceScreenComponent', () => {
   });
 
   it('asks the forum again each time its screen regains focus', async () => {
-    const { setFocus } = draw(member, <DeviceScreenComponent />);
+    const { setFocus } = draw(harnesses.member, <DeviceScreenComponent />);
     await screen.findByText('Welding');
-    const asked = () => member.server.requestsTo('qrv-devices/inventory').length;
+    const asked = () => harnesses.member.server.requestsTo('qrv-devices/inventory').length;
     expect(asked()).toBe(1);
     setFocus(false);
     setFocus(true);

@@ -71,3 +71,26 @@ export async function startClientHarness({
   };
   return harness;
 }
+
+/**
+ * Harnesses for one test file, by name: started before all tests, closed after them, and with
+ * their server and client reset before each test. The record's entries are set once started.
+ */
+export function setUpClientHarnesses<K extends string>(
+  options: Record<K, ClientHarnessOptions>,
+): Record<K, ClientHarness> {
+  const started = {} as Record<K, ClientHarness>;
+  const names = Object.keys(options) as K[];
+  beforeAll(async () => {
+    const harnesses = await Promise.all(names.map((name) => startClientHarness(options[name])));
+    names.forEach((name, i) => (started[name] = harnesses[i]!));
+  });
+  afterAll(() => Promise.all(names.map((name) => started[name]?.close())));
+  beforeEach(() => {
+    for (const name of names) {
+      started[name].server.reset();
+      started[name].resetClient();
+    }
+  });
+  return started;
+}

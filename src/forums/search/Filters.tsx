@@ -51,6 +51,18 @@ export function Filters({
   const hidden = (name: HideableFilter) => hideFilters.includes(name);
   const leftSide = !hidden('leftSide');
   const orders = showRelevanceSort ? ['relevance', 'date', 'replies'] : ['date', 'replies'];
+  const selects = [
+    { name: 'date_range', label: 'filters.createdInTheLast', choices: DATE_RANGES, shown: true },
+    { name: 'order', label: 'filters.sortBy', choices: orders, shown: !hidden('order') },
+    {
+      name: 'sort_direction',
+      label: 'filters.sortDirection',
+      choices: DIRECTIONS,
+      shown: !hidden('sort_direction'),
+    },
+  ]
+    .filter((select) => select.shown)
+    .map(({ shown: _shown, ...select }) => select);
 
   const reset = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -78,31 +90,9 @@ export function Filters({
       <Box d="row">
         {leftSide ? (
           <Box flex={1} mr="sm">
-            <SearchFilterSelect
-              name="date_range"
-              label="filters.createdInTheLast"
-              choices={DATE_RANGES}
-              value={value}
-              onChange={onChange}
-            />
-            {!hidden('order') ? (
-              <SearchFilterSelect
-                name="order"
-                label="filters.sortBy"
-                choices={orders}
-                value={value}
-                onChange={onChange}
-              />
-            ) : null}
-            {!hidden('sort_direction') ? (
-              <SearchFilterSelect
-                name="sort_direction"
-                label="filters.sortDirection"
-                choices={DIRECTIONS}
-                value={value}
-                onChange={onChange}
-              />
-            ) : null}
+            {selects.map((select) => (
+              <SearchFilterSelect key={select.name} {...select} value={value} onChange={onChange} />
+            ))}
             <MemberPicker
               placeholder={placeholder}
               setPlaceholder={setPlaceholder}

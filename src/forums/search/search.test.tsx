@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { manifest } from '@/app/config';
 import { i18n } from '@/app/i18n';
@@ -26,16 +26,8 @@ jest.mock('@/platform/actionSheet', () => require('@/platform/actionSheet.double
 
 const FIND_PATH = `${LOCAL_PATHS.restApi}users/find-name`;
 
-let h: ClientHarness;
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
-  actionSheetDouble.reset();
-});
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
+beforeEach(() => actionSheetDouble.reset());
 
 // The field's frame in the window: where the panel goes.
 beforeAll(() => {
@@ -49,7 +41,7 @@ beforeAll(() => {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <GraphqlClientFacade.ApolloProvider client={h.client}>
+    <GraphqlClientFacade.ApolloProvider client={harnesses.member.client}>
       <I18nextProvider i18n={i18n}>
         <PaperProvider>
           <BottomSheetProvider>{children}</BottomSheetProvider>
@@ -241,11 +233,13 @@ describe('members by name', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.user).toMatchObject({ id: 5, username: 'Elm Carver' });
     expect(result.current.users.map((u) => u.id)).toEqual([5]);
-    expect(h.server.requestsTo('users/find-name')[0]?.query).toMatchObject({ username: 'Elm Carver' });
+    expect(harnesses.member.server.requestsTo('users/find-name')[0]?.query).toMatchObject({
+      username: 'Elm Carver',
+    });
   });
 
   it('drops empty entries and members listed twice', async () => {
-    h.server.script('GET', FIND_PATH, {
+    harnesses.member.server.script('GET', FIND_PATH, {
       json: { exact: user(3), recommendations: [user(4), null, user(3), user(6), user(4)] },
     });
     const { result } = renderHook(() => useUsersByNameQuery({ variables: { username: 'M' } }), {
@@ -261,11 +255,11 @@ describe('members by name', () => {
     });
     await act(async () => {});
     expect(result.current.users).toEqual([]);
-    expect(h.server.requestsTo('users/find-name')).toHaveLength(0);
+    expect(harnesses.member.server.requestsTo('users/find-name')).toHaveLength(0);
   });
 
   it('lists at most six members in the panel', async () => {
-    h.server.script('GET', FIND_PATH, {
+    harnesses.member.server.script('GET', FIND_PATH, {
       json: { exact: null, recommendations: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(user) },
     });
     renderBox();
