@@ -99,6 +99,25 @@ describe('openProfile', () => {
   });
 });
 
+describe('redraws', () => {
+  it('keeps the counters it opened with until a flag of the member changes', async () => {
+    await openCard(member(), 5);
+    expect(screen.getByText('311')).toBeTruthy();
+    const set = (fields: Record<string, unknown>) =>
+      act(async () => {
+        member().client.cache.modify({
+          id: 'User:5',
+          fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, () => v])),
+        });
+      });
+    await set({ message_count: 999 });
+    expect(screen.getByText('311')).toBeTruthy();
+    await set({ message_count: 1000, isFollowing: true });
+    await screen.findByText('1000');
+    expect(screen.getByText('Unfollow')).toBeTruthy();
+  });
+});
+
 describe('who sees which buttons', () => {
   it.each([
     ['a member on another member', member, 5, { message: true, report: true, follow: true }],
