@@ -1,4 +1,5 @@
 /** Push registration, the forum subscription and notification routing, over the push double and the fake forum. */
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -286,6 +287,22 @@ describe('usePushNotifications', () => {
     expect(decodeURIComponent(authSessionDouble.prompted[0]!)).toContain(
       'response_type=code&state=state-abc',
     );
+    view.unmount();
+  });
+
+  it('routes a member’s post tap to the post once the viewer has answered', async () => {
+    const { stack, calls } = fakeStack();
+    const view = mount(
+      member,
+      <NavigationContext.Provider value={stack as never}>
+        <Owner name="a" />
+      </NavigationContext.Provider>,
+    );
+    await waitFor(() => expect(member.server.requestsTo('/me')).toHaveLength(1));
+    await waitFor(() => expect(subscriptions(member)).toHaveLength(1));
+    act(() => pushDouble.tapNotification(note('post', { content_id: 4 })));
+    expect(calls).toEqual([['PostScreen', { postId: 4, fallbackUrl: undefined }]]);
+    expect(authSessionDouble.prompted).toEqual([]);
     view.unmount();
   });
 

@@ -33,15 +33,20 @@ export function usePushNotifications(): PushNotificationsState {
   // A guest who taps a post notification is asked to sign in.
   const onGuest = useCallback(() => handleAuthPress(loginUrl), [handleAuthPress, loginUrl]);
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
-  const { viewer } = useViewerQuery();
+  const { viewer, data, error } = useViewerQuery();
   const isGuest = isGuestViewer(viewer);
+  const answered = data !== undefined || error !== undefined;
   const { subscribe } = usePushSubscribe();
   const [pushToken, setPushToken] = useState('');
 
-  // The guest state stays as it was when the listener was installed; the rest follows the screen.
+  // The guest state is the one of the viewer's first answer (a member is not taken for a guest
+  // while the viewer is still loading); the rest follows the screen.
   const owner = useRef<PushOwner>({ navigation, isGuest, onGuest });
+  const guestFixed = useRef(false);
   useLayoutEffect(() => {
-    owner.current = { ...owner.current, navigation, onGuest };
+    const fixed = guestFixed.current;
+    owner.current = { navigation, onGuest, isGuest: fixed ? owner.current.isGuest : isGuest };
+    if (answered) guestFixed.current = true;
   });
 
   useEffect(() => {
