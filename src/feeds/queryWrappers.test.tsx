@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { clientHarnessPerTest } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { TOKENS } from '../../test/servers/forum';
@@ -23,15 +23,7 @@ const Watched = gql`
   }
 `;
 
-let h: ClientHarness;
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
-});
+const h = clientHarnessPerTest({ token: TOKENS.member });
 
 const asks = () => h.server.requestsTo('/nodes/orvapp-watched').length;
 

@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { clientHarnessPerTest } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { LOCAL_PATHS } from '../../../test/servers';
@@ -10,15 +10,7 @@ import { TOKENS } from '../../../test/servers/forum';
 import { useCreateBookmark } from './bookmarkMutations';
 
 const API = LOCAL_PATHS.restApi;
-let h: ClientHarness;
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
-});
+const h = clientHarnessPerTest({ token: TOKENS.member });
 
 function renderBookmarks() {
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -68,3 +68,39 @@ export async function startClientHarness({
   };
   return harness;
 }
+
+/**
+ * One harness for a test file: started before its tests, closed after them, and reset (forum seed,
+ * scripted replies, request log, client cache) before each test.
+ */
+export function clientHarnessPerTest(options: ClientHarnessOptions = {}): ClientHarness {
+  let current: ClientHarness | undefined;
+  const get = () => {
+    if (!current) throw new Error('The client harness is used before it has started');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startClientHarness(options);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    get().server.reset();
+    get().resetClient();
+  });
+  return {
+    get server() {
+      return get().server;
+    },
+    get client() {
+      return get().client;
+    },
+    get errors() {
+      return get().errors;
+    },
+    get requests() {
+      return get().requests;
+    },
+    resetClient: () => get().resetClient(),
+    close: () => get().close(),
+  };
+}
