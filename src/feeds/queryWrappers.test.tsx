@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { clientHarnessPerTest } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { TOKENS } from '../../test/servers/forum';
@@ -23,7 +23,11 @@ const Watched = gql`
   }
 `;
 
-const h = clientHarnessPerTest({ token: TOKENS.member });
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
+let h: ClientHarness;
+beforeAll(() => {
+  h = harnesses.member;
+});
 
 const asks = () => h.server.requestsTo('/nodes/orvapp-watched').length;
 

@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { clientHarnessPerTest } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { LOCAL_PATHS } from '../../../test/servers';
@@ -10,7 +10,11 @@ import { TOKENS } from '../../../test/servers/forum';
 import { useCreateBookmark } from './bookmarkMutations';
 
 const API = LOCAL_PATHS.restApi;
-const h = clientHarnessPerTest({ token: TOKENS.member });
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
+let h: ClientHarness;
+beforeAll(() => {
+  h = harnesses.member;
+});
 
 function renderBookmarks() {
   const wrapper = ({ children }: { children: ReactNode }) => (
