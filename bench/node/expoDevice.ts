@@ -1,0 +1,2 @@
+/** What a web build reads of the device: a browser counts as a real device. */
+export const isDevice = true;
