@@ -21,4 +21,3 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configurationKey(__dirname, process.env)}`;
 
 module.exports = config;
-module.exports.configurationKey = configurationKey;
