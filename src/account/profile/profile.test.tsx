@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { clearViewerCache } from '@/api/resolvers';
 import { config } from '@/app/config';
@@ -32,27 +32,14 @@ function recordingNavigation() {
   return { navigation, calls };
 }
 
-let member: ClientHarness;
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member }, guest: { token: null } });
+const member = () => harnesses.member;
+const guest = () => harnesses.guest;
+beforeEach(() => clearViewerCache());
 
 /** The member's cached record, with the optimistic layers when asked. */
 const cached = (key: string, optimistic = false) =>
-  (member.client.cache.extract(optimistic) as Record<string, Record<string, unknown> | undefined>)[key];
-let guest: ClientHarness;
-
-beforeAll(async () => {
-  [member, guest] = await Promise.all([
-    startClientHarness({ token: TOKENS.member }),
-    startClientHarness({ token: null }),
-  ]);
-});
-afterAll(() => Promise.all([member.close(), guest.close()]));
-beforeEach(() => {
-  for (const h of [member, guest]) {
-    h.server.reset();
-    h.resetClient();
-  }
-  clearViewerCache();
-});
+  (member().client.cache.extract(optimistic) as Record<string, Record<string, unknown> | undefined>)[key];
 
 type Opener = { open: (target: ProfileTarget) => void; sheetShown: () => boolean };
 
@@ -93,7 +80,7 @@ describe('openProfile', () => {
   it.each([[{ id: 0 }], [{ id: '' }], [{ id: '0' }], [{}], [{ id: null }]])(
     'opens nothing for %j',
     async (target) => {
-      const opener = openerFor(member);
+      const opener = openerFor(member());
       act(() => opener.open(target));
       expect(opener.sheetShown()).toBe(false);
       expect(screen.queryByTestId('profile-loading')).toBeNull();
@@ -101,7 +88,7 @@ describe('openProfile', () => {
   );
 
   it('keeps one identity across redraws and shows the member once loaded', async () => {
-    const opener = openerFor(member);
+    const opener = openerFor(member());
     const first = opener.open;
     act(() => opener.open({ id: 2 }));
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
@@ -112,11 +99,30 @@ describe('openProfile', () => {
   });
 });
 
+describe('redraws', () => {
+  it('keeps the counters it opened with until a flag of the member changes', async () => {
+    await openCard(member(), 5);
+    expect(screen.getByText('311')).toBeTruthy();
+    const set = (fields: Record<string, unknown>) =>
+      act(async () => {
+        member().client.cache.modify({
+          id: 'User:5',
+          fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, () => v])),
+        });
+      });
+    await set({ message_count: 999 });
+    expect(screen.getByText('311')).toBeTruthy();
+    await set({ message_count: 1000, isFollowing: true });
+    await screen.findByText('1000');
+    expect(screen.getByText('Unfollow')).toBeTruthy();
+  });
+});
+
 describe('who sees which buttons', () => {
   it.each([
-    ['a member on another member', () => member, 5, { message: true, report: true, follow: true }],
-    ['a member on their own profile', () => member, 1, { message: false, report: false, follow: false }],
-    ['a guest', () => guest, 4, { message: true, report: false, follow: false }],
+    ['a member on another member', member, 5, { message: true, report: true, follow: true }],
+    ['a member on their own profile', member, 1, { message: false, report: false, follow: false }],
+    ['a guest', guest, 4, { message: true, report: false, follow: false }],
   ])('%s', async (_name, harness, id, shown) => {
     await openCard(harness(), id);
     expect(!!screen.queryByText('Message')).toBe(shown.message);
@@ -129,7 +135,7 @@ describe('who sees which buttons', () => {
 describe('pages the card opens', () => {
   it('opens the full profile in the site web view and closes the sheet', async () => {
     const { navigation, calls } = recordingNavigation();
-    const opener = await openCard(member, 4, navigation);
+    const opener = await openCard(member(), 4, navigation);
     fireEvent.press(screen.getByText('View Profile'));
     expect(calls.navigate).toEqual([
       ['WebView', { title: '', uri: `${config.siteUrl}/members/dov-anvil.4` }],
@@ -139,7 +145,7 @@ describe('pages the card opens', () => {
 
   it('starts a conversation at the encoded address', async () => {
     const { navigation, calls } = recordingNavigation();
-    await openCard(member, 4, navigation);
+    await openCard(member(), 4, navigation);
     fireEvent.press(screen.getByText('Message'));
     expect(calls.navigate[0]?.[1]).toEqual({
       title: '',
@@ -156,7 +162,7 @@ describe('pages the card opens', () => {
       'browser',
     ],
   ])('opens a report page %s', async (_name, reportUrl, where) => {
-    member.server.script('GET', api('users/4'), {
+    member().server.script('GET', api('users/4'), {
       json: {
         user: {
           id: 4,
@@ -171,7 +177,7 @@ describe('pages the card opens', () => {
     const { browserDouble } = require('@/platform/browser.double');
     browserDouble.reset();
     const { navigation, calls } = recordingNavigation();
-    const opener = await openCard(member, 4, navigation);
+    const opener = await openCard(member(), 4, navigation);
     fireEvent.press(screen.getByText('Report user'));
     expect(opener.sheetShown()).toBe(false);
     if (where === 'webView') {
@@ -202,25 +208,25 @@ describe('conversation and profile addresses', () => {
 
 describe('follow', () => {
   it('keeps the sheet open, reads "Follow" while in flight, then "Unfollow"', async () => {
-    member.server.script('POST', api('users/5/orvapp-follow'), { json: { success: true }, delayMs: 300 });
-    const opener = await openCard(member, 5);
+    member().server.script('POST', api('users/5/orvapp-follow'), { json: { success: true }, delayMs: 300 });
+    const opener = await openCard(member(), 5);
     fireEvent.press(screen.getByText('Follow'));
     expect(screen.getByText('Follow')).toBeTruthy();
     // The cache holds the optimistic flag at once.
     expect(cached('User:5', true)).toMatchObject({ isFollowing: true });
     await screen.findByText('Unfollow');
     expect(opener.sheetShown()).toBe(true);
-    expect(member.server.requestsTo('users/5/orvapp-follow', 'POST')).toHaveLength(1);
+    expect(member().server.requestsTo('users/5/orvapp-follow', 'POST')).toHaveLength(1);
   });
 
   it('falls back to not followed when the forum refuses', async () => {
-    member.server.script('POST', api('users/5/orvapp-follow'), {
+    member().server.script('POST', api('users/5/orvapp-follow'), {
       status: 403,
       json: { errors: [{ code: 'no_permission', message: 'No', params: [] }] },
     });
-    await openCard(member, 5);
+    await openCard(member(), 5);
     fireEvent.press(screen.getByText('Follow'));
-    await waitFor(() => expect(member.server.requestsTo('users/5/orvapp-follow')).toHaveLength(1));
+    await waitFor(() => expect(member().server.requestsTo('users/5/orvapp-follow')).toHaveLength(1));
     await waitFor(() => expect(cached('User:5')).toMatchObject({ isFollowing: false }));
     expect(screen.getByText('Follow')).toBeTruthy();
   });
@@ -228,36 +234,36 @@ describe('follow', () => {
 
 describe('ignore', () => {
   it('closes the sheet, flips the flag at once, refetches the list and marks the route after success', async () => {
-    member.server.script('POST', api('users/4/orvapp-ignore'), { json: { success: true }, delayMs: 200 });
+    member().server.script('POST', api('users/4/orvapp-ignore'), { json: { success: true }, delayMs: 200 });
     const { navigation, calls } = recordingNavigation();
-    const opener = await openCard(member, 4, navigation);
+    const opener = await openCard(member(), 4, navigation);
     fireEvent.press(screen.getByText('Ignore user'));
     expect(opener.sheetShown()).toBe(false);
     expect(cached('User:4', true)).toMatchObject({ isIgnored: true });
     // Not before the forum has answered: the reload it starts would read the old list.
     expect(calls.setParams).toEqual([]);
     await waitFor(() => expect(calls.setParams).toEqual([{ ignoredRefresh: true }]));
-    await waitFor(() => expect(member.server.requestsTo('users/orvapp-ignored', 'GET')).toHaveLength(1));
+    await waitFor(() => expect(member().server.requestsTo('users/orvapp-ignored', 'GET')).toHaveLength(1));
   });
 
   it('unignores an ignored member', async () => {
     const { navigation, calls } = recordingNavigation();
-    await openCard(member, 7, navigation);
+    await openCard(member(), 7, navigation);
     fireEvent.press(screen.getByText('Unignore user'));
     await waitFor(() => expect(calls.setParams).toEqual([{ ignoredRefresh: true }]));
-    expect(member.server.requestsTo('users/7/orvapp-unignore', 'POST')).toHaveLength(1);
+    expect(member().server.requestsTo('users/7/orvapp-unignore', 'POST')).toHaveLength(1);
     expect(cached('User:7')).toMatchObject({ isIgnored: false });
   });
 
   it('leaves the route alone and rolls the flag back when the forum refuses', async () => {
-    member.server.script('POST', api('users/4/orvapp-ignore'), {
+    member().server.script('POST', api('users/4/orvapp-ignore'), {
       status: 403,
       json: { errors: [{ code: 'no_permission', message: 'No', params: [] }] },
     });
     const { navigation, calls } = recordingNavigation();
-    await openCard(member, 4, navigation);
+    await openCard(member(), 4, navigation);
     fireEvent.press(screen.getByText('Ignore user'));
-    await waitFor(() => expect(member.server.requestsTo('users/4/orvapp-ignore')).toHaveLength(1));
+    await waitFor(() => expect(member().server.requestsTo('users/4/orvapp-ignore')).toHaveLength(1));
     await waitFor(() => expect(cached('User:4')).toMatchObject({ isIgnored: false }));
     expect(calls.setParams).toEqual([]);
   });

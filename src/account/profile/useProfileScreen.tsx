@@ -7,7 +7,7 @@ import { useBottomSheet } from '@/kit';
 import { Profile } from './Profile';
 import { ProfileHeight, type ProfileNavigation } from './ProfileCard';
 
-export type ProfileTarget = { id?: string | number | null; [field: string]: unknown };
+export type ProfileTarget = { id?: unknown; [field: string]: unknown };
 
 /** A member id worth opening: not missing, not empty and not 0. */
 export function isProfileId(id: unknown): id is string | number {
