@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb } from '../scripts/build-web';
+import { assertBuiltFor, buildWeb } from '../scripts/build-web';
 import { E2E_PORT, startFakeServers } from '../test/servers/index';
 import { findChromium, MISSING_BROWSER_MESSAGE } from './browser';
 
@@ -21,6 +21,12 @@ async function main(): Promise<number> {
   const outDir = path.join(root, 'dist', 'web-test');
   const port = Number(process.env.E2E_PORT ?? E2E_PORT);
   if (!process.argv.includes('--no-build')) buildWeb(port, outDir);
+  // A build for another port would send every request where nothing of this run listens.
+  assertBuiltFor(
+    outDir,
+    `http://127.0.0.1:${port}`,
+    `E2E_PORT=${port} npm run test:e2e (without --no-build)`,
+  );
 
   const picked = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   const files =

@@ -1,13 +1,17 @@
 /**
- * Exports the web build with every base address pointed at the fake servers on one port.
- *   tsx scripts/build-web.ts [--port 8642] [--out dist/web-demo]
+ * Exports the web build with every base address pointed at the fake servers on one port, and
+ * checks that a built folder points at the servers that are about to serve it.
+ *   tsx scripts/build-web.ts [--port 8642] [--out dist/web-demo] [--source-maps]
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_PORT, localBuildEnv } from '../test/servers/index';
 
-export function buildWeb(port: number, outDir: string): void {
+export type BuildOptions = { sourceMaps?: boolean; quiet?: boolean };
+
+export function buildWeb(port: number, outDir: string, options: BuildOptions = {}): void {
   const origin = `http://127.0.0.1:${port}`;
   const env = {
     ...process.env,
@@ -17,12 +21,50 @@ export function buildWeb(port: number, outDir: string): void {
     CI: '1',
   };
   console.log(`Building the web app for ${origin} into ${outDir} ...`);
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    { stdio: ['ignore', 'inherit', 'inherit'], env, cwd: path.resolve(__dirname, '..') },
-  );
+  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  const result = spawnSync(process.execPath, args, {
+    stdio: ['ignore', options.quiet ? 'ignore' : 'inherit', 'inherit'],
+    env,
+    cwd: path.resolve(__dirname, '..'),
+  });
   if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
+}
+
+/** The scripts that index.html of a built folder loads, as paths inside the folder. */
+export function initialScripts(outDir: string): string[] {
+  const index = path.join(outDir, 'index.html');
+  if (!existsSync(index)) return [];
+  const html = readFileSync(index, 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1] as string);
+}
+
+/** Every loopback origin (http://127.0.0.1:port) written into the initial scripts of a build. */
+export function builtOrigins(outDir: string): string[] {
+  const found = new Set<string>();
+  for (const script of initialScripts(outDir)) {
+    const code = readFileSync(path.join(outDir, script), 'utf8');
+    for (const m of code.matchAll(/http:\/\/127\.0\.0\.1:\d+/g)) found.add(m[0]);
+  }
+  return [...found].sort();
+}
+
+/**
+ * Throws unless the build in `outDir` exists and points at `origin` and at no other loopback
+ * server; the message says what to run instead.
+ */
+export function assertBuiltFor(outDir: string, origin: string, rebuild: string): void {
+  const where = path.relative(process.cwd(), outDir) || outDir;
+  if (initialScripts(outDir).length === 0) {
+    throw new Error(`There is no web build in ${where}. Run: ${rebuild}`);
+  }
+  const origins = builtOrigins(outDir);
+  if (origins.length !== 1 || origins[0] !== origin) {
+    const seen = origins.length > 0 ? origins.join(', ') : 'no local server';
+    throw new Error(
+      `The web build in ${where} points at ${seen}, not at this run's servers (${origin}). Run: ${rebuild}`,
+    );
+  }
 }
 
 function arg(name: string): string | undefined {
@@ -32,7 +74,10 @@ function arg(name: string): string | undefined {
 
 if (require.main === module) {
   try {
-    buildWeb(Number(arg('port') ?? DEMO_PORT), arg('out') ?? 'dist/web-demo');
+    const port = Number(arg('port') ?? DEMO_PORT);
+    const outDir = arg('out') ?? 'dist/web-demo';
+    buildWeb(port, outDir, { sourceMaps: process.argv.includes('--source-maps') });
+    assertBuiltFor(outDir, `http://127.0.0.1:${port}`, `npm run build:web -- --port ${port} --out ${outDir}`);
   } catch (error) {
     console.error(String(error));
     process.exit(1);

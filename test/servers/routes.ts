@@ -1,5 +1,6 @@
 /** Registers every peer's routes on the fake server; each peer module adds its own. */
 import { installForum, type FakeForum } from './forum';
+import { memberControl, pushControl } from './forum/controls';
 import { Modes } from './forum/modes';
 import type { FakeServer } from './server';
 import { installStatus } from './status';
@@ -15,5 +16,8 @@ export function installRoutes(server: FakeServer): FakeForum {
   // Browser tests switch the peers' behaviour with POST /__control/mode and /__control/viewer.
   server.addControl('mode', (body) => modes.set('mode', body));
   server.addControl('viewer', (body) => modes.set('viewer', body));
+  // A member's account state and unread counters; the push tokens members subscribed.
+  server.addControl('member', (body) => memberControl(forum.state, body));
+  server.addControl('push-subscriptions', () => pushControl(forum.state));
   return forum;
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +9,9 @@ describe('the fake server core', () => {
   const staticDir = mkdtempSync(path.join(tmpdir(), 'web-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
+  const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+  writeFileSync(path.join(staticDir, hashed), 'console.log("built");'.repeat(50));
+  writeFileSync(path.join(staticDir, 'pic.png'), 'not really a picture');
 
   beforeAll(async () => {
     server = await startFakeServers({ staticDir, testMode: true });
@@ -89,4 +92,25 @@ describe('the fake server core', () => {
       await plain.close();
     }
   });
+
+  it.each([
+    [`/${hashed}`, 'gzip, deflate', 'gzip', 'public, max-age=31536000, immutable'],
+    [`/${hashed}`, 'gzip;q=0, deflate', null, 'public, max-age=31536000, immutable'],
+    ['/app.js', 'br, gzip;q=0.5', 'gzip', 'no-cache'],
+    ['/app.js', '*', 'gzip', 'no-cache'],
+    ['/threads/some-thread.5/', 'gzip', 'gzip', 'no-cache'],
+    ['/pic.png', 'gzip', null, 'no-cache'],
+    ['/app.js', 'identity', null, 'no-cache'],
+  ])(
+    'serves %s for Accept-Encoding "%s" with encoding %s and caching "%s"',
+    async (url, accept, encoding, cache) => {
+      const res = await fetch(server.origin + url, { headers: { 'accept-encoding': accept } });
+      expect([res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([
+        encoding,
+        cache,
+      ]);
+      const name = url === '/threads/some-thread.5/' ? 'index.html' : url.slice(1);
+      expect(await res.text()).toBe(readFileSync(path.join(staticDir, name), 'utf8'));
+    },
+  );
 });

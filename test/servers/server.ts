@@ -4,10 +4,11 @@
  * (with the index.html fallback for app routes). Below the API bases, an unknown route answers a
  * forum-style 404 error and never the app's index page.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export type Fields = Record<string, string | string[]>;
 
@@ -88,6 +89,22 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+/** Text-like files worth compressing (the icon fonts are most of the start-up bytes). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+
+/** A build's content-hashed file names (index-<hash>.js, Font.<hash>.ttf) never change content. */
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** Whether an Accept-Encoding header takes gzip (by name or `*`, with a weight above zero). */
+export function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (name !== 'gzip' && name !== '*') return false;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 function toFields(entries: Iterable<[string, string]>): Fields {
   const out: Fields = {};
@@ -360,12 +377,34 @@ export class FakeServer {
       return;
     }
     file = path.normalize(file);
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
+      // index.html names the current build's files, so it is checked on every load.
+      'cache-control': CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    };
+    if (COMPRESSIBLE.has(path.extname(file)) && acceptsGzip(request.headers['accept-encoding'])) {
+      const body = this.gzipped(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+      res.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
     if (request.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
+  }
+
+  private gzipCache = new Map<string, { version: string; body: Buffer }>();
+
+  /** The gzipped file, compressed once per version of the file. */
+  private gzipped(file: string): Buffer {
+    const { mtimeMs, size } = statSync(file);
+    const version = `${mtimeMs}:${size}`;
+    const cached = this.gzipCache.get(file);
+    if (cached && cached.version === version) return cached.body;
+    const body = gzipSync(readFileSync(file));
+    this.gzipCache.set(file, { version, body });
+    return body;
   }
 
   private async send(res: ServerResponse, request: RecordedRequest, reply: Reply): Promise<void> {

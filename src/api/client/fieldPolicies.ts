@@ -31,13 +31,16 @@ export const threadsSearchKeyArgs = [
   'id',
 ];
 
+/** A node search is named the same way, by its list arguments alone. */
+export const nodesSearchKeyArgs = ['keywords', 'search_type', 'order', 'id'];
+
 export const QueryFieldPolicies: Record<string, FieldPolicy> = {
   nodeThreads: { keyArgs: ['id'], merge: handleThreadsPagination },
   threads: { keyArgs: threadListKeyArgs, merge: handleThreadsPagination },
   newThreads: { keyArgs: threadListKeyArgs, merge: handleThreadsPagination },
   watchedThreads: { keyArgs: false, merge: handleThreadsPagination },
   threadsSearch: { keyArgs: threadsSearchKeyArgs, merge: handleThreadsPagination },
-  nodesSearch: { keyArgs: false, merge: handleNodesPagination },
+  nodesSearch: { keyArgs: nodesSearchKeyArgs, merge: handleNodesPagination },
   articles: { keyArgs: false, merge: handleArticlesPagination },
   conversations: { keyArgs: false, merge: handleconversationsPagination },
   profilePosts: { keyArgs: false, merge: handleProfilePostsPagination },

@@ -236,34 +236,75 @@ describe('lists with different filters', () => {
     byReplies.stop();
   });
 
-  it('joins the pages of one search although every page makes a new search id', async () => {
-    const hit = (id: number) => ({ ...thread(id), thread_id: id });
-    const searchPage = (hits: number[], page: number) => ({
-      results: hits.map(hit),
-      pagination: { current_page: page, last_page: 3 },
-    });
-    const run = async (searchId: number, hits: number[], page: number) => {
-      answerOnce(API + 'orvapp-search', { search: { id: searchId } }, 'POST');
-      answerOnce(API + `orvapp-search/${searchId}`, searchPage(hits, page));
-    };
+  const NodesSearch = gql`
+    query NodesSearchQuery($page: Int, $keywords: String, $searchId: ID) {
+      nodesSearch(pagination: { page: $page }, keywords: $keywords, searchId: $searchId) @client {
+        nodes {
+          id
+        }
+        searchId
+        pagination {
+          current_page
+        }
+      }
+    }
+  `;
+  const searches: {
+    field: string;
+    member: string;
+    query: DocumentNode;
+    hit: (id: number) => object;
+    joined: number[];
+  }[] = [
+    {
+      field: 'threadsSearch',
+      member: 'threads',
+      query: ThreadsSearch,
+      hit: (id: number) => ({ ...thread(id), thread_id: id }),
+      // Threads join by identity, node hits as they come.
+      joined: [1, 2, 3, 4],
+    },
+    {
+      field: 'nodesSearch',
+      member: 'nodes',
+      query: NodesSearch,
+      hit: (id: number) => ({ id, title: `Node ${id}`, kind: 'Forum', __typename: 'Node' }),
+      joined: [1, 2, 2, 3, 4],
+    },
+  ];
 
-    await run(101, [1, 2], 1);
-    const list = await watch(ThreadsSearch, { page: 1, keywords: 'gear' });
-    await run(102, [2, 3], 2);
-    await list.more({ page: 2 });
-    // A later page that reuses the first search id joins the same list.
-    answerOnce(API + 'orvapp-search/101', searchPage([4], 3));
-    await list.more({ page: 3, searchId: 101 });
+  it.each(searches)(
+    '$field: joins the pages of one search although every page makes a new search id, one list per keywords',
+    async ({ field, member, query, hit, joined }) => {
+      const searchPage = (hits: number[], page: number) => ({
+        results: hits.map(hit),
+        pagination: { current_page: page, last_page: 3 },
+      });
+      const run = async (searchId: number, hits: number[], page: number) => {
+        answerOnce(API + 'orvapp-search', { search: { id: searchId } }, 'POST');
+        answerOnce(API + `orvapp-search/${searchId}`, searchPage(hits, page));
+      };
 
-    await run(103, [9], 1);
-    const other = await watch(ThreadsSearch, { page: 1, keywords: 'boots' });
+      await run(101, [1, 2], 1);
+      const list = await watch(query, { page: 1, keywords: 'gear' });
+      expect((list.data() as Data)[field]?.searchId).toBe(101);
+      await run(102, [2, 3], 2);
+      await list.more({ page: 2 });
+      // A later page that reuses the first search id joins the same list.
+      answerOnce(API + 'orvapp-search/101', searchPage([4], 3));
+      await list.more({ page: 3, searchId: 101 });
 
-    expect(ids(list.data(), 'threadsSearch')).toEqual([1, 2, 3, 4]);
-    expect(ids(other.data(), 'threadsSearch')).toEqual([9]);
-    expect(h.server.requestsTo('orvapp-search', 'POST')).toHaveLength(3);
-    list.stop();
-    other.stop();
-  });
+      // Another search keeps its own list, so it cannot overwrite the first one.
+      await run(103, [9], 1);
+      const other = await watch(query, { page: 1, keywords: 'boots' });
+
+      expect(ids(list.data(), field, member)).toEqual(joined);
+      expect(ids(other.data(), field, member)).toEqual([9]);
+      expect(h.server.requestsTo('orvapp-search', 'POST')).toHaveLength(3);
+      list.stop();
+      other.stop();
+    },
+  );
 });
 
 describe('the page-1 rule on a refetch', () => {

@@ -37,14 +37,23 @@ function entityMutation(
   };
 }
 
-/** Node flags live on the node's kind record, filed as "Forum" under the node's id. */
+/**
+ * Node flags live on the node's kind record, filed under the node's id as "Forum", or as "Category"
+ * when the caller names that kind (a local argument, sent to no forum route): a category's record
+ * must stay a category's, or its counts vanish from every view.
+ */
 const nodePatch = (flags: (v: Rec, success: boolean) => Rec) => (_a: Answer, v: Rec, success: boolean) => ({
   node: {
     id: v.id,
     __typename: 'Node',
-    node_type_data: { id: v.id, __typename: 'Forum', ...flags(v, success) },
+    node_type_data: { id: v.id, __typename: nodeKindName(v.kind), ...flags(v, success) },
   },
 });
+
+/** The type name of a node's kind record: "Category" for a category, "Forum" for everything else. */
+export function nodeKindName(kind: unknown): 'Forum' | 'Category' {
+  return kind === 'Category' ? 'Category' : 'Forum';
+}
 
 const threadPatch = (flags: (v: Rec, success: boolean) => Rec) => (_a: Answer, v: Rec, success: boolean) => ({
   thread: { id: v.id, __typename: 'Thread', ...flags(v, success) },
@@ -162,7 +171,8 @@ export const mutations: RestOpTable = {
     rootType: 'SetupSessionMutationResponse',
     ret: (answer: Answer) => ({
       response: mutationResponse(answer),
-      login_url: orEmpty(answer).login_url,
+      // The field is always there: null when the forum sends no address.
+      login_url: orEmpty(answer).login_url ?? null,
       __typename: 'SetupSessionMutationResponse',
     }),
   },

@@ -83,6 +83,15 @@ const cases: Case[] = [
     },
   },
   {
+    field: 'markReadNode',
+    args: { id: 1, kind: 'Category' },
+    path: 'forums/1/mark-read',
+    form: { id: '1' },
+    expected: {
+      node: { id: 1, __typename: 'Node', node_type_data: { id: 1, __typename: 'Category', isUnread: false } },
+    },
+  },
+  {
     field: 'watchNode',
     args: { id: 4, notify: 'thread', send_alert: true },
     path: 'nodes/4/orvapp-watch',
@@ -310,7 +319,7 @@ const cases: Case[] = [
     args: { return_url: 'https://www.ferrowoodforum.com/community/' },
     path: 'orvapp/setup-session',
     form: { return_url: 'https://www.ferrowoodforum.com/community/' },
-    expected: { response: ok, __typename: 'SetupSessionMutationResponse' },
+    expected: { response: ok, login_url: null, __typename: 'SetupSessionMutationResponse' },
   },
 ];
 

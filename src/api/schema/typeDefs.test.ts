@@ -134,7 +134,7 @@ const mutationFields: [string, string[], string][] = [
   ['followUser', ['id: ID'], 'FollowUserMutationResponse'],
   ['unfollowUser', ['id: ID'], 'FollowUserMutationResponse'],
   ['markReadThread', ['id: ID', 'last_post_date: Int'], 'MarkReadThreadMutationResponse'],
-  ['markReadNode', ['id: ID'], 'MarkReadNodeMutationResponse'],
+  ['markReadNode', ['id: ID', 'kind: String'], 'MarkReadNodeMutationResponse'],
   [
     'ignoreThread',
     ['id: ID', 'ignore_news_feed: Int', 'ignore_thread_list: Int'],

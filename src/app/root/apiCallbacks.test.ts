@@ -145,7 +145,18 @@ describe('onApiRequest', () => {
   });
 
   it.each([
+    ['its text', { title: 'Upgrade', message: 'Back at <b>noon</b>' }, 'Back at noon'],
+    ['the text of its first part', [{ text: 'Back soon' }, {}], 'Back soon'],
+    ['the generic text', { code: 'maintenance' }, DEFAULT_ERROR_MESSAGE],
+  ])('shows a 503 message sent as a record with %s', (_case, message, shown) => {
+    const root = fakeRoot();
+    root.onApiRequest({ message: message as never, _statusCode: 503 }, '', {}, meta('get', 503));
+    expect(root.state.messageData).toEqual({ message: shown });
+  });
+
+  it.each([
     ['a 503 without a message', { _statusCode: 503 }],
+    ['a 503 with an empty map as its message', { message: [] as never, _statusCode: 503 }],
     ['a message with another status', { message: 'hi', _statusCode: 200 }],
     ['a 503 status given as text', { message: 'hi', _statusCode: '503' as never }],
   ])('does not show the notice for %s', (_case, answer) => {
@@ -161,6 +172,8 @@ describe('plainText', () => {
     ['<script>x</script>safe', 'xsafe'],
     [null, ''],
     [42, '42'],
+    [{ message: 'Closed &amp; <i>locked</i>' }, 'Closed & locked'],
+    [{ errors: [] }, ''],
   ])('%p -> %p', (input, output) => {
     expect(plainText(input)).toBe(output);
   });

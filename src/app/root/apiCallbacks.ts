@@ -34,10 +34,21 @@ export type RootControls = {
   addSnackbarMessage(message: SnackbarMessage): void;
 };
 
+/** The text of a message the forum sent as text, or as a record (or list) that holds its text. */
+function messageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(messageText).filter(Boolean).join(' ');
+  if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return messageText(record.message ?? record.text ?? record.title);
+  }
+  return '';
+}
+
 /** The forum's message as it is shown: markup dropped, entities decoded, spaces folded. */
 export function plainText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value)
+  const text = messageText(value)
     .replace(/<br\s*\/?>/gi, ' ')
     .replace(/<[^>]*>/g, '');
   return decodeHTML(text).replace(/\s+/g, ' ').trim();
@@ -91,7 +102,11 @@ export function createApiCallbacks(root: RootControls): {
 
   const onApiRequest: ApiCallback = (answer: RestAnswer | undefined, _address, _headers, meta) => {
     logEvent('APIRequest', meta);
-    const message = plainText(answer?.message);
+    const raw: unknown = answer?.message;
+    // A message the forum sent as a record still shows: its text, or the generic one. An empty
+    // record ({} or PHP's empty map []) is no message.
+    const isRecord = raw !== null && typeof raw === 'object' && Object.keys(raw).length > 0;
+    const message = plainText(raw) || (isRecord ? DEFAULT_ERROR_MESSAGE : '');
     if (message && answer?._statusCode === MAINTENANCE_STATUS) {
       root.setMessageData({ message });
     } else if (root.getMessageData().message) {

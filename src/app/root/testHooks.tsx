@@ -1,19 +1,22 @@
 /**
  * Hooks for the browser tests of local builds: run a document through the current GraphQL client,
- * change a user setting. Only builds that talk to the local fake servers have them, only on the web.
+ * change a user setting, draw a message's HTML over the app. Only builds that talk to the local fake servers have them, only on the web.
  */
 import { gql, type ApolloClient } from '@apollo/client';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '@/app/config';
 import { useSettings } from '@/app/state/appState';
+import { RichText } from '@/thread';
 
 export type ShellTestHooks = {
   run(source: string, variables?: Record<string, unknown>): Promise<unknown>;
   updateSetting(key: string, value: unknown): void;
   /** The client's cache as JSON text. */
   cache(): string;
+  /** Draws a message's HTML as a post view over the app (`testID` "test-post"); null removes it. */
+  drawPost(html: string | null): void;
 };
 
 declare global {
@@ -36,15 +39,34 @@ async function run(client: ApolloClient, source: string, variables?: Record<stri
 
 function Hooks({ client }: { client: ApolloClient }) {
   const { updateSetting } = useSettings();
+  const [post, setPost] = useState<string | null>(null);
   useEffect(() => {
     window.__shell = {
       run: (source, variables) => run(client, source, variables),
       updateSetting: (key, value) => updateSetting(key, value as never),
       cache: () => JSON.stringify(client.extract()),
+      drawPost: setPost,
     };
   }, [client, updateSetting]);
-  return null;
+  if (post === null) return null;
+  return (
+    <ScrollView style={styles.overlay} testID="test-post">
+      <RichText key={post} text={post} renderHtml />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    zIndex: 1000,
+  },
+});
 
 export function TestHooks({ client }: { client: ApolloClient }) {
   return testHooksEnabled() ? <Hooks client={client} /> : null;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Box } from '@/kit/Box';
 import { useOptionalNavigation } from '@/kit/navigation/useOptionalNavigation';

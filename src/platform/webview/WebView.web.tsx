@@ -1,15 +1,25 @@
 /**
  * The web's web view: an iframe. Request headers and the user agent cannot be set on a frame; page
- * messages arrive as window messages and are taken only from the frame's own window and origin;
- * scripts are run only in pages of the app's own origin, where the browser allows it.
+ * messages arrive as window messages and are taken only from the frame's own window and origin. An
+ * inline page is a sandboxed frame without an origin of its own (its scripts run, but cannot reach
+ * the app's window), with the bridge and the injected script written into the page itself; scripts
+ * are run in pages of addresses only where they share the app's origin.
  */
-import { createElement, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { acceptFrameMessage, originOf } from './frameMessages';
+import { bridgeScript, INLINE_PAGE_ORIGIN, inlineScript, originOf, readFrameMessage } from './frameMessages';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
-type FrameWindow = Window & { ReactNativeWebView?: { postMessage: (data: string) => void } };
+type FrameWindow = Window;
 
 function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   try {
@@ -32,6 +42,21 @@ function runScript(win: FrameWindow | null, script: string | undefined) {
   }
 }
 
+/** What an inline page's scripts may do: run, and open the links they are given in new windows. */
+const INLINE_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/** The inline page with the bridge before its content and the injected script run once it has loaded. */
+export function inlinePage(html: string, frameId: string, appOrigin: string, injected?: string): string {
+  const bridge = inlineScript(bridgeScript(frameId, appOrigin));
+  const doctype = DOCTYPE.exec(html)?.[0] ?? '';
+  const after = injected ? inlineScript(`window.addEventListener('load',function(){${injected}\n});`) : '';
+  return `${doctype}${bridge}${html.slice(doctype.length)}${after}`;
+}
+
+let frameCount = 0;
+const newFrameId = () => `frame-${++frameCount}-${Math.random().toString(36).slice(2)}`;
+
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(
     {
@@ -51,7 +76,16 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const isHtml = 'html' in source;
     const src = 'uri' in source ? source.uri : undefined;
     const appOrigin = typeof window !== 'undefined' ? window.location.origin : null;
-    const frameOrigin = isHtml ? appOrigin : originOf(src);
+    const frameOrigin = isHtml ? INLINE_PAGE_ORIGIN : originOf(src);
+    const frameId = useRef<string>('');
+    if (!frameId.current) frameId.current = newFrameId();
+    const srcDoc = useMemo(
+      () =>
+        isHtml && appOrigin
+          ? inlinePage(source.html, frameId.current, appOrigin, injectedJavaScript)
+          : undefined,
+      [isHtml, source, appOrigin, injectedJavaScript],
+    );
 
     const handlers = useRef({ onMessage, onLoadStart, onLoadEnd, onLoadProgress, onNavigationStateChange });
     useLayoutEffect(() => {
@@ -70,9 +104,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
     useEffect(() => {
       const listener = (event: MessageEvent) => {
-        if (!acceptFrameMessage(event, frame.current?.contentWindow, frameOrigin)) return;
-        const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-        handlers.current.onMessage?.(data);
+        const data = readFrameMessage(event, frame.current?.contentWindow, frameOrigin, frameId.current);
+        if (data !== null) handlers.current.onMessage?.(data);
       };
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);
@@ -85,10 +118,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const onLoad = () => {
       const win = sameOriginWindow(frame.current);
       if (win && appOrigin) {
-        // Pages of the app's origin talk through the same bridge as on the phone.
-        win.ReactNativeWebView = {
-          postMessage: (data: string) => win.parent.postMessage(String(data), appOrigin),
-        };
+        // Pages of the app's origin talk through the same bridge as on the phone, run inside the page.
+        runScript(win, bridgeScript(frameId.current, appOrigin));
         runScript(win, injectedJavaScript);
       }
       const url = (win ? win.location.href : src) ?? 'about:srcdoc';
@@ -103,7 +134,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         {createElement('iframe', {
           ref: frame,
           src,
-          srcDoc: isHtml ? source.html : undefined,
+          srcDoc,
+          sandbox: isHtml ? INLINE_SANDBOX : undefined,
           onLoad,
           title: 'web page',
           style: { border: 0, width: '100%', height: '100%' },

@@ -1,4 +1,4 @@
-import { acceptFrameMessage, originOf } from './frameMessages';
+import { acceptFrameMessage, bridgeScript, originOf, readFrameMessage } from './frameMessages';
 
 const frame = { name: 'frame window' };
 const other = { name: 'another window' };
@@ -37,5 +37,50 @@ describe('frame messages', () => {
     ['', null],
   ])('origin of %p is %p', (url, origin) => {
     expect(originOf(url)).toBe(origin);
+  });
+
+  const bridged = (frameId: string, data: unknown = 'hi') => ({ __appBridge: frameId, data });
+
+  it.each([
+    ['the bridge of an inline page', { source: frame, origin: 'null', data: bridged('f1') }, 'null', 'hi'],
+    [
+      'the bridge with another frame’s id',
+      { source: frame, origin: 'null', data: bridged('f2') },
+      'null',
+      null,
+    ],
+    ['the bridge, from another window', { source: other, origin: 'null', data: bridged('f1') }, 'null', null],
+    [
+      'a bridge message that is not text',
+      { source: frame, origin: 'null', data: bridged('f1', {}) },
+      'null',
+      null,
+    ],
+    ['a plain message of an inline page', { source: frame, origin: 'null', data: 'hi' }, 'null', null],
+    [
+      'a plain message of a site page',
+      { source: frame, origin: 'https://site.example', data: { h: 1 } },
+      'https://site.example',
+      '{"h":1}',
+    ],
+    [
+      'the bridge of a page of the app’s origin',
+      { source: frame, origin: 'https://app.example', data: bridged('f1') },
+      'https://app.example',
+      'hi',
+    ],
+  ])('reads %s', (_name, event, origin, text) => {
+    expect(readFrameMessage(event, frame, origin, 'f1')).toBe(text);
+  });
+
+  it('runs a bridge that posts to the app window from the page, with the frame id', () => {
+    const posted: unknown[][] = [];
+    const page = { parent: { postMessage: (...args: unknown[]) => posted.push(args) } } as Record<
+      string,
+      unknown
+    >;
+    new Function('window', bridgeScript('f"1', 'https://app.example'))(page);
+    (page.ReactNativeWebView as { postMessage: (d: unknown) => void }).postMessage(42);
+    expect(posted).toEqual([[{ __appBridge: 'f"1', data: '42' }, 'https://app.example']]);
   });
 });

@@ -1,6 +1,10 @@
+import serialize from 'dom-serializer';
+
 import { corpusAttachments } from './__fixtures__/posts';
 import { darkTheme, lightTheme } from './__fixtures__/theme';
+import { loadEmoji } from './emoji';
 import { buildCacheKey, buildPostHtml, buildPostHtmlUncached, clearPostHtmlCache } from './buildPostHtml';
+import { buildPostDom } from './postDom';
 import type { BuildPostHtmlArgs } from './types';
 
 const base: BuildPostHtmlArgs = { replacedText: '', theme: lightTheme, contentWidth: 360 };
@@ -15,11 +19,18 @@ function body(html: string): string {
   if (!m) throw new Error(`not a built message: ${html.slice(0, 200)}`);
   return m[1] ?? '';
 }
+/** The built message as the engine's document, serialised. */
+const drawnDom = (replacedText: string, more: Partial<BuildPostHtmlArgs> = {}) =>
+  serialize(buildPostDom({ ...base, replacedText, ...more }) as never);
+const SITE = 'https://www.ferrowoodforum.com/community';
 const outerStyle = (html: string) => /^<div style="([^"]*)">/.exec(html)?.[1] ?? '';
 
 const link = (href: string) => `style="color:#2577b1;text-decoration-color:#2577b1" href="${href}"`;
 const imgStyle = (shift: number) =>
   `img style="position: relative; width: 360px; left: 10px; transform: translateY(0) translateX(${shift}px);" src=`;
+
+// The emoji data is loaded as the first message view loads it.
+beforeAll(() => loadEmoji());
 
 describe('buildPostHtml steps', () => {
   it.each([
@@ -35,9 +46,9 @@ describe('buildPostHtml steps', () => {
       `<a ${link('https://www.ferrowoodforum.com/community/members/5')}>@Ann</a> `,
     ],
     [
-      'an image code becomes a styled picture',
+      'an image code becomes a picture',
       '[IMG alt="x"]https://e.org/a.jpg[/IMG]',
-      `<${imgStyle(0)}"https://e.org/a.jpg" />`,
+      '<img src="https://e.org/a.jpg" />',
     ],
     [
       'favicons hidden, every unfurl title styled',
@@ -69,9 +80,13 @@ describe('buildPostHtml steps', () => {
   ])(
     'with widthOffset %d and videoLeftMargin %d, pictures shift by %d px',
     (widthOffset, videoLeftMargin, shift) => {
-      expect(body(build('<img src="a.png" />', { widthOffset, videoLeftMargin }))).toBe(
-        `<${imgStyle(shift)}"a.png" />`,
-      );
+      const dom = drawnDom('<img src="a.png" /><img alt="a" src="b.png" />', {
+        widthOffset,
+        videoLeftMargin,
+      });
+      expect(dom).toContain(`<${imgStyle(shift)}"${SITE}/a.png">`);
+      // A picture whose first attribute is not its address is not a message picture.
+      expect(dom).toContain(`<img alt="a" src="${SITE}/b.png">`);
     },
   );
 
@@ -114,8 +129,8 @@ describe('buildPostHtml steps', () => {
       '[MENTION=5]Ann[/MENTION] wrote :D<br />\n[IMG]https://e.org/a.jpg[/IMG] ' +
         '<blockquote class="xfBb-quote" data-name="Bo">q</blockquote>',
     );
-    // The picture of the image code gets the style of step 7; the quote its header; the emoticon its emoji.
-    expect(html).toContain(`<${imgStyle(0)}"https://e.org/a.jpg" />`);
+    // The picture of the image code is a picture; the quote gets its header; the emoticon its emoji.
+    expect(html).toContain('<img src="https://e.org/a.jpg" />');
     expect(html).toContain('Bo said:</div>');
     expect(html).toContain('wrote \u{1F604}');
   });

@@ -5,8 +5,9 @@
  */
 import { renderAttachments } from './attachments';
 import { renderBlockQuotes } from './blockQuotes';
+import { emojiLoaded } from './emoji';
 import { attr, cssColor, mapTextOutsideTags, num } from './escape';
-import { imageStyle, renderImages, styleImages } from './images';
+import { renderImages } from './images';
 import { LruCache } from './lru';
 import { renderMentions } from './mentions';
 import { renderSmilies } from './renderSmilies';
@@ -54,7 +55,6 @@ export function buildPostHtmlUncached(args: BuildPostHtmlArgs): string {
     text = text.replace(LINK_HREF, `$1style="${linkStyle}" href="`);
   }
   text = replaceAll(text, UNFURL_TITLE, '<h3 style="font-size: 14px">');
-  text = styleImages(text, () => attr(imageStyle(contentWidth, videoLeftMargin, widthOffset)));
   text = renderBlockQuotes(text, theme);
   text = renderSmilies(text);
   if (text.includes('\n>\n')) {
@@ -89,6 +89,7 @@ export function buildCacheKey(args: BuildPostHtmlArgs): string {
   const { colors, fontSizes } = args.theme;
   return JSON.stringify([
     args.replacedText ?? '',
+    emojiLoaded(),
     !!args.isTitle,
     !!args.isUnread,
     args.color ?? '',

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+import { frameLoadGuard, HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
 import { EngineWebView } from './engineWebView';
 
 function draw(html: string, headers?: Record<string, string>) {
@@ -89,6 +89,21 @@ describe('the HTML engine', () => {
   });
 });
 
+describe('the spoiler of a message', () => {
+  it('draws the label of its button, with no warning of the engine', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    draw(
+      '<div class="bbCodeSpoiler"><button type="button" class="bbCodeSpoiler-button button">' +
+        '<span class="button-text"><span>Plot twist</span></span></button>' +
+        '<div class="bbCodeSpoiler-content">hidden text</div></div>',
+    );
+    await settle();
+    expect(screen.getByText('Plot twist')).toBeTruthy();
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('"button"'))).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
 describe('the web view of frames and tables', () => {
   it('speaks the plugins’ event shapes over the platform web view and passes settings on', () => {
     const onMessage = jest.fn();
@@ -110,5 +125,19 @@ describe('the web view of frames and tables', () => {
     });
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: '{"h":1}' } });
     expect(onLoadEnd).toHaveBeenCalledWith({ nativeEvent: { url: 'https://www.youtube.com/embed/x' } });
+  });
+});
+
+describe('the load guard of frames', () => {
+  const frame = 'https://www.youtube.com/embed/x';
+
+  it('hands a navigation elsewhere to the browser and stops it in the frame', async () => {
+    const open = jest.fn();
+    const guard = frameLoadGuard(frame, open);
+    expect(guard({ url: frame })).toBe(true);
+    expect(guard({ url: 'https://evil.io/', isTopFrame: true })).toBe(false);
+    expect(guard({ url: 'javascript:alert(1)' })).toBe(false);
+    await Promise.resolve();
+    expect(open.mock.calls).toEqual([['https://evil.io/']]);
   });
 });

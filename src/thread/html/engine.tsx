@@ -5,6 +5,7 @@
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
 import TableRenderer, { tableModel } from '@native-html/table-plugin';
+import type { Document } from 'domhandler';
 import React, { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   defaultHTMLElementModels,
@@ -18,13 +19,16 @@ import {
   type TBlock,
   type TDocument,
 } from 'react-native-render-html';
-import * as WebBrowser from 'expo-web-browser';
 
 import { useStableHeaders } from '@/kit/webview/useStableHeaders';
+import { openInAppBrowser } from '@/platform/browser';
+import { installImageSizeProbe } from '@/platform/imageSize';
 
 import { domVisitors, htmlParserOptions, ignoreDomNode } from './domHooks';
 import { EngineWebView } from './engineWebView';
-import { embeddedHeaders, frameNavigation, type FrameRequest } from './sanitize';
+import { embeddedHeaders, frameNavigation, type FrameRequest } from '@/kit/html/sanitize';
+
+installImageSizeProbe();
 
 /** `video` is an embedded element like `iframe`: drawn by its renderer, its children not drawn. */
 const videoModel = defaultHTMLElementModels.video.extend({
@@ -32,7 +36,11 @@ const videoModel = defaultHTMLElementModels.video.extend({
   isOpaque: true,
 });
 
+/** A button (the spoiler's) draws its label; the page script it would run is not there. */
+const buttonModel = defaultHTMLElementModels.button.extend({ contentModel: HTMLContentModel.block });
+
 const customHTMLElementModels: HTMLElementModelRecord = {
+  button: buttonModel,
   iframe: iframeModel,
   table: tableModel,
   video: videoModel,
@@ -74,7 +82,7 @@ export const defaultWebViewProps = Object.freeze({
  */
 export function frameLoadGuard(
   frameUri: string | null | undefined,
-  openInBrowser: (url: string) => unknown = (url) => WebBrowser.openBrowserAsync(url),
+  openInBrowser: (url: string) => unknown = openInAppBrowser,
 ): (request: FrameRequest) => boolean {
   return (request) => {
     const verdict = frameNavigation(frameUri, request);
@@ -91,8 +99,8 @@ export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
-      domVisitors={domVisitors}
-      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors as never}
+      ignoreDomNode={ignoreDomNode as never}
       htmlParserOptions={htmlParserOptions}
       enableUserAgentStyles
       enableCSSInlineProcessing
@@ -137,14 +145,17 @@ export function HtmlConfigProvider({
 }
 
 export type PostHtmlProps = {
-  html: string;
+  /** Built HTML, parsed and cleaned by the engine. */
+  html?: string;
+  /** A built message already parsed and cleaned (`buildPostDom`). */
+  dom?: Document;
   contentWidth: number;
-  /** Called with the parsed and cleaned tree whenever the HTML changes. */
+  /** Called with the parsed and cleaned tree whenever the source changes. */
   onTTreeChange?: (tree: TDocument) => void;
 };
 
-/** One built message, parsed and cleaned by the shared engine. */
-export function PostHtml({ html, contentWidth, onTTreeChange }: PostHtmlProps) {
-  const source = useMemo(() => ({ html }), [html]);
+/** One built message, drawn by the shared engine. */
+export function PostHtml({ html, dom, contentWidth, onTTreeChange }: PostHtmlProps) {
+  const source = useMemo(() => (dom ? { dom: dom as never } : { html: html ?? '' }), [dom, html]);
   return <RenderHTMLSource source={source} contentWidth={contentWidth} onTTreeChange={onTTreeChange} />;
 }

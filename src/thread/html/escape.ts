@@ -34,8 +34,7 @@ export function cssColor(value: string | null | undefined): string {
   return (value ?? '').replace(/[^#\w(),.%\s-]/g, '').trim();
 }
 
-/** A YouTube video id: eleven characters of letters, digits, "_" and "-". */
-export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
+export { YOUTUBE_ID } from '@/kit/html/sanitize';
 
 /**
  * A tag: quoted attribute values may hold ">" (the forum's embed scripts write "e=>..."), so they are

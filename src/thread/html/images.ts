@@ -13,9 +13,3 @@ export function imageStyle(contentWidth: number, videoLeftMargin: number, widthO
   const shift = videoLeftMargin + widthOffset / 2;
   return `position: relative; width: ${num(contentWidth)}px; left: 10px; transform: translateY(0) translateX(${num(shift)}px);`;
 }
-
-/** Every image tag whose first attribute is `src` gets the picture style (a text, or made when needed). */
-export function styleImages(text: string, style: string | (() => string)): string {
-  if (!text.includes('img src=')) return text;
-  return text.split('img src=').join(`img style="${typeof style === 'string' ? style : style()}" src=`);
-}

@@ -1,8 +1,10 @@
 export { buildPostHtml, buildPostHtmlUncached, buildCacheKey, clearPostHtmlCache } from './buildPostHtml';
+export { buildPostDom, clearPostDomCache, parsePostDom } from './postDom';
 export { renderMentions } from './mentions';
 export { renderImages } from './images';
 export { renderBlockQuotes } from './blockQuotes';
 export { renderSmilies } from './renderSmilies';
+export { loadEmoji, emojiLoaded } from './emoji';
 export { renderTweets } from './tweets';
 export { renderAttachments, prepareVideoAttachments, attachmentDataUrl } from './attachments';
 export { smilies_export, SPRITE_EMOJI } from './smilies';
@@ -15,10 +17,9 @@ export {
   frameNavigation,
   FRAME_HOSTS,
   YOUTUBE_HOSTS,
-} from './sanitize';
+} from '@/kit/html/sanitize';
 export { YOUTUBE_ID } from './escape';
-export type { FrameNavigation, FrameRequest } from './sanitize';
-export { APP_FRAME_ATTR } from './frameMark';
+export type { FrameNavigation, FrameRequest } from '@/kit/html/sanitize';
 export {
   HtmlEngineProvider,
   HtmlConfigProvider,

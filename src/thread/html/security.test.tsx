@@ -11,18 +11,19 @@ import { lazyYoutube, tweetFrame } from './__fixtures__/posts';
 import { lightTheme } from './__fixtures__/theme';
 import { buildPostHtmlUncached } from './buildPostHtml';
 import { HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+import { buildPostDom } from './postDom';
 
 const HEADERS = { Authorization: 'Bearer t0k', 'X-App': 'forum' };
 const SITE_ORIGIN = 'https://www.ferrowoodforum.com';
 
 /** Builds the message, draws it through the engine, and gives the cleaned DOM as HTML. */
 async function draw(message: string): Promise<string> {
-  const html = buildPostHtmlUncached({ replacedText: message, theme: lightTheme, contentWidth: 360 });
+  const dom = buildPostDom({ replacedText: message, theme: lightTheme, contentWidth: 360 });
   let tree: TDocument | undefined;
   render(
     <HtmlEngineProvider>
       <HtmlConfigProvider headers={HEADERS}>
-        <PostHtml html={html} contentWidth={360} onTTreeChange={(t) => (tree = t)} />
+        <PostHtml dom={dom} contentWidth={360} onTTreeChange={(t) => (tree = t)} />
       </HtmlConfigProvider>
     </HtmlEngineProvider>,
   );
@@ -139,6 +140,59 @@ describe('member HTML is cleaned while the engine parses it', () => {
         expect.objectContaining({ uri: 'https://www.youtube.com/embed/dQw4w9WgXcQ' }),
       ]),
     );
+  });
+
+  it.each([
+    [
+      'a picture address in an attribute',
+      '<p title="img src= x onmouseover=alert(1)">hi</p>',
+      'p',
+      ['title'],
+    ],
+    [
+      'a picture inside an inline document',
+      '<iframe srcdoc="&lt;img src=x onerror=alert(1)&gt;" src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe>',
+      'iframe',
+      ['src'],
+    ],
+    ['a message picture', '<img src="https://e.org/a.png" onerror="alert(1)" />', 'img', ['style', 'src']],
+  ])('%s: pictures are styled on their elements only', async (_label, message, tag, names) => {
+    const dom = await draw(message);
+    const opening = new RegExp(`<${tag}\\b[^>]*>`).exec(dom)?.[0] ?? '';
+    const attributeNames = Array.from(opening.matchAll(/\s([\w-]+)="/g), (m) => m[1]);
+    expect(attributeNames).toEqual(names);
+  });
+
+  const hostileTweet = (attrs: string, src = 'https://s9e.github.io/iframe/2/twitter.min.html#1') =>
+    `<iframe data-s9e-mediaembed="twitter" ${attrs} src="${src}"></iframe>`;
+
+  it.each([
+    ['a tweet frame with a handler', hostileTweet('onload="top.__pwned(1)"')],
+    [
+      'a tweet frame with an inline document',
+      hostileTweet('srcdoc="&lt;script&gt;top.__pwned(2)&lt;/script&gt;" onload="top.__pwned(2)"'),
+    ],
+    [
+      'a tweet frame of the forum',
+      hostileTweet('onload="top.__pwned(3)"', `${SITE_ORIGIN}/community/twitter.min.html#1`),
+    ],
+    [
+      'a data frame copied from a tweet page, with a script added',
+      `<iframe src="${buildPostHtmlUncached({ replacedText: tweetFrame('1'), theme: lightTheme, contentWidth: 360 }).match(/src="(data:[^"]*)"/)?.[1]}%3Cscript%3Etop.__pwned(4)%3C/script%3E"></iframe>`,
+    ],
+  ])('%s runs nothing', async (_label, message) => {
+    const dom = await draw(message);
+    expect(dom).not.toMatch(/__pwned|srcdoc|\son\w+=/);
+    const frames = screen.UNSAFE_root.findAll(
+      (n) => n.props.testID === 'native-webview' && typeof n.type !== 'string',
+    );
+    for (const frame of frames) {
+      const { uri, html } = frame.props.source as { uri?: string; html?: string };
+      const page =
+        html ?? (uri?.startsWith('data:') ? decodeURIComponent(uri.slice(uri.indexOf(',') + 1)) : '');
+      expect(page).not.toContain('__pwned');
+    }
+    expect(drawn()).not.toContain('__pwned');
   });
 
   it.each([

@@ -10,8 +10,9 @@ import {
   unnamedQuote,
 } from './__fixtures__/posts';
 import { darkTheme, lightTheme } from './__fixtures__/theme';
+import { loadEmoji } from './emoji';
 import { renderBlockQuotes } from './blockQuotes';
-import { APP_FRAME_ATTR } from './frameMark';
+import { isAppFrame } from '@/kit/html/sanitize';
 import { renderImages } from './images';
 import { renderMentions } from './mentions';
 import { renderSmilies } from './renderSmilies';
@@ -21,6 +22,9 @@ import { renderTweets } from './tweets';
 import { renderLazyYoutube } from './youtube';
 
 const site = config.siteUrl;
+
+// The emoji data is loaded as the first message view loads it.
+beforeAll(() => loadEmoji());
 
 describe('renderMentions', () => {
   it.each([
@@ -156,15 +160,31 @@ describe('renderTweets', () => {
     const pages = tweetPages(out);
     expect(pages).toHaveLength(2);
     expect(pages[0]).toContain('twitter.min.html#111"');
-    expect(pages[0]).toContain(
-      '<iframe id="iframe" frameborder="no" scrolling="no" data-s9e-mediaembed="twitter"',
-    );
+    expect(pages[0]).toContain('<iframe id="iframe" frameborder="no" scrolling="no" allow="autoplay *"');
     expect(pages[0]).toContain('max-width:340px');
     expect(pages[0]).toContain("function(e){style.height=e.data+'px';onLoad(e.data);};");
     expect(pages[0]).toContain('JSON.stringify({ id: "111", height: size })');
     expect(pages[0]).toContain('background-color: #ffffff');
     expect(pages[1]).toContain('twitter.min.html#222"');
-    expect(out).toContain(`${APP_FRAME_ATTR}="`);
+    const srcs = Array.from(out.matchAll(/src="(data:[^"]*)"/g), (m) => m[1]);
+    expect(srcs.map((src) => isAppFrame('iframe', { src }))).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a handler', ' onload="top.__pwned(1)"', /__pwned/],
+    ['an inline document', ' srcdoc="&lt;script&gt;top.__pwned(2)&lt;/script&gt;"', /__pwned|srcdoc/],
+    [
+      'a further attribute',
+      ' data-x="&quot;&gt;&lt;script&gt;top.__pwned(3)&lt;/script&gt;"',
+      /__pwned|data-x/,
+    ],
+  ])('writes the page from the tweet id alone, never with the frame’s %s', (_label, extra, leak) => {
+    const frame = tweetFrame('42').replace(' scrolling="no"', `${extra} scrolling="no"`);
+    const out = renderTweets(frame, 360, [], lightTheme);
+    const [page] = tweetPages(out);
+    expect(page).toContain('twitter.min.html#42"');
+    expect(page).not.toMatch(leak);
+    expect(out).not.toMatch(leak);
   });
 
   it('takes a known height, and 300 for a height of 0', () => {
@@ -192,18 +212,18 @@ describe('renderTweets', () => {
       '<iframe data-s9e-mediaembed="twitter" src="https://s9e.github.io/x.html"></iframe>',
     ],
     [
-      'a frame with content inside',
-      '<iframe data-s9e-mediaembed="twitter" src="https://s9e.github.io/iframe/2/twitter.min.html#3"><script>x()</script></iframe>',
-    ],
-    [
       'a frame of another host',
       '<iframe data-s9e-mediaembed="twitter" src="https://evil.example/twitter.min.html#3"></iframe>',
     ],
-  ])('%s ends the step; earlier tweets stay rewritten', (_label, bad) => {
+    [
+      'a frame of the forum',
+      '<iframe data-s9e-mediaembed="twitter" src="https://www.ferrowoodforum.com/community/twitter.min.html#3"></iframe>',
+    ],
+  ])('%s stays as it came; the tweets around it are rewritten', (_label, bad) => {
     const input = `${tweetFrame('111')} ${bad} ${tweetFrame('222')}`;
     const out = renderTweets(input, 360, [], lightTheme);
-    expect(tweetPages(out)).toHaveLength(1);
-    expect(out.endsWith(` ${bad} ${tweetFrame('222')}`)).toBe(true);
+    expect(tweetPages(out)).toHaveLength(2);
+    expect(out).toContain(` ${bad} `);
   });
 });
 

@@ -9,7 +9,9 @@ import { useAmbientTRenderEngine, type RenderersProps } from 'react-native-rende
 import { useTheme } from '@/kit/theme';
 import { useStableHeaders, useWebViewValue } from '@/kit/webview';
 import {
-  buildPostHtml,
+  buildPostDom,
+  emojiLoaded,
+  loadEmoji,
   defaultRenderers,
   HtmlConfigProvider,
   HtmlEngineProvider,
@@ -91,15 +93,16 @@ export function PostHtmlView({
   const token = viewToken(accessToken);
   const headers = viewHeaders({ headers: stateHeaders, access_token: accessToken });
   const stableHeaders = useStableHeaders(headers);
-  const [html, setHtml] = useState('');
+  const [dom, setDom] = useState<ReturnType<typeof buildPostDom> | null>(null);
   // Known tweet heights, by tweet id; no frame reports into it yet, so tweets take the default size.
   const [tweetHeights] = useState<TweetHeight[]>([]);
 
   // Built in a task queued after the view is drawn, never while drawing; the last queued build decides,
   // and an unchanged result causes no further drawing.
   useEffect(() => {
-    const task = setTimeout(() => {
-      const built = buildPostHtml({
+    let live = true;
+    const build = () => {
+      const built = buildPostDom({
         theme,
         replacedText: text,
         isTitle,
@@ -114,9 +117,21 @@ export function PostHtmlView({
         videoLeftMargin,
         postBit,
       });
-      setHtml((previous) => (previous === built ? previous : built));
+      setDom((previous) => (previous === built ? previous : built));
+    };
+    // The emoji data comes with the first message drawn; a failed load builds without emoji.
+    const task = setTimeout(() => {
+      if (emojiLoaded()) build();
+      else
+        loadEmoji().then(
+          () => live && build(),
+          () => live && build(),
+        );
     }, 0);
-    return () => clearTimeout(task);
+    return () => {
+      live = false;
+      clearTimeout(task);
+    };
   }, [
     theme,
     text,
@@ -154,7 +169,7 @@ export function PostHtmlView({
     openFrameLink,
   ]);
 
-  if (!html) return null;
+  if (!dom) return null;
   return (
     <View style={{ flexDirection: 'row', width: contentWidth, flexGrow: 1, flexShrink: 1 }}>
       {beforeContent}
@@ -165,7 +180,7 @@ export function PostHtmlView({
             renderersProps={renderersProps}
             headers={stableHeaders}
           >
-            <PostHtml html={html} contentWidth={contentWidth} />
+            <PostHtml dom={dom} contentWidth={contentWidth} />
           </HtmlConfigProvider>
         </EngineScope>
       </View>

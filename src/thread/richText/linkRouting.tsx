@@ -3,13 +3,12 @@
  * other web addresses in the in-app browser tab, `mailto:` addresses in the mail app, and any other
  * scheme opens nothing.
  */
-import * as WebBrowser from 'expo-web-browser';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 
 import type { WebViewRouteParams } from '@/app/navigation';
 import { isExternalUrl } from '@/app/siteUrls';
 import { useOptionalNavigation } from '@/kit/navigation/useOptionalNavigation';
+import { openInAppBrowser, openSystemBrowser } from '@/platform/browser';
 
 export type LinkTarget = 'webview' | 'browser' | 'mail' | 'none';
 
@@ -34,8 +33,8 @@ export type LinkActions = {
 };
 
 export const deviceLinkActions: LinkActions = {
-  openBrowser: (url) => WebBrowser.openBrowserAsync(url),
-  openMail: (url) => Linking.openURL(url),
+  openBrowser: (url) => openInAppBrowser(url),
+  openMail: (url) => openSystemBrowser(url),
 };
 
 export const LinkActionsContext = createContext<LinkActions>(deviceLinkActions);

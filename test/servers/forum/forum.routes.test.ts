@@ -350,6 +350,45 @@ describe('fake forum routes', () => {
       expect((await get('me', 'second')).json.me.id).toBe(id);
     });
 
+    it.each([
+      ['a state', { state: 'email_confirm' }, { state: 'email_confirm' }],
+      [
+        'counters',
+        { alerts_unread: 4, conversations_unread: 2 },
+        { alerts_unread: 4, conversations_unread: 2 },
+      ],
+      [
+        'counters as texts',
+        { alerts_unread: '3', conversations_unread: '0' },
+        { alerts_unread: '3', conversations_unread: '0' },
+      ],
+    ])('sets a member’s %s until the next reset', async (_name, change, expected) => {
+      const before = (await get('me')).json.me;
+      expect((await control('member', { id: 1, ...change })).status).toBe(200);
+      expect((await get('me')).json.me).toMatchObject(expected);
+      // Only that member changes.
+      expect((await get('me', 'second')).json.me).not.toMatchObject(expected);
+      await control('reset', {});
+      expect((await get('me')).json.me).toEqual(before);
+    });
+
+    it.each([
+      [{ id: 999, state: 'disabled' }],
+      [{ id: 1, state: '' }],
+      [{ id: 1, alerts_unread: -1 }],
+      [{ id: 1, conversations_unread: '2x' }],
+    ])('rejects the member change %j', async (body) => {
+      expect((await control('member', body)).status).toBe(400);
+    });
+
+    it('lists the push tokens per member', async () => {
+      await post('orvapp-push-subscriptions', { token: 'ExponentPushToken[a]' });
+      await post('orvapp-push-subscriptions', { token: 'ExponentPushToken[a]' });
+      await post('orvapp-push-subscriptions', { token: 'ExponentPushToken[b]' }, 'second');
+      const answer = (await (await control('push-subscriptions', {})).json()) as Rec;
+      expect(answer.subscriptions).toEqual({ 1: ['ExponentPushToken[a]'], 2: ['ExponentPushToken[b]'] });
+    });
+
     it('rejects an unknown mode and resets to normal', async () => {
       expect((await control('mode', { mode: 'sleepy' })).status).toBe(400);
       await control('mode', { mode: 'maintenance' });

@@ -2,6 +2,7 @@
 import { cloneSeed, type Seed } from './seed';
 import { emptyRelations } from './seed/relations';
 import type { SeedAttachment, SeedMember, SeedRelations } from './seed/types';
+import type { UnreadOverride } from './controls';
 import { NOW } from './time';
 
 /** A search the forum made: its results as "t", "p" or "n" plus an id. */
@@ -11,6 +12,8 @@ export class ForumState {
   data: Seed = cloneSeed();
   searches = new Map<number, Search>();
   attachmentKeys = new Map<string, { user_id: number; type: string; attachments: SeedAttachment[] }>();
+  /** Unread counters a test set per member id, in place of the computed ones. */
+  unread: Record<number, UnreadOverride> = {};
   private clock = NOW;
   private counters: Record<string, number> = {};
 
@@ -18,6 +21,7 @@ export class ForumState {
     this.data = cloneSeed();
     this.searches.clear();
     this.attachmentKeys.clear();
+    this.unread = {};
     this.clock = NOW;
     this.counters = {};
   }

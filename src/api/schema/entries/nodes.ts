@@ -95,6 +95,7 @@ export const nodesSearch: SchemaEntryText = {
   types: /* GraphQL */ `
     type NodesPagination {
       nodes: [Node]
+      searchId: ID
       pagination: Pagination
     }
   `,
@@ -132,7 +133,7 @@ export const markReadNode: SchemaEntryText = {
       node: Node
     }
   `,
-  mutation: 'markReadNode(id: ID): MarkReadNodeMutationResponse',
+  mutation: 'markReadNode(id: ID, kind: String): MarkReadNodeMutationResponse',
 };
 
 export const ignoreNode: SchemaEntryText = {

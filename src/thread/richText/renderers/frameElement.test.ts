@@ -1,4 +1,4 @@
-import { APP_FRAME_ATTR, buildPostHtmlUncached } from '@/thread/html';
+import { buildPostHtmlUncached } from '@/thread/html';
 import { lightTheme } from '@/thread/html/__fixtures__/theme';
 import { tweetFrame } from '@/thread/html/__fixtures__/posts';
 
@@ -48,12 +48,11 @@ describe('reading a frame element', () => {
         ([k]) => k !== 'style',
       ),
     );
-    expect(attribs[APP_FRAME_ATTR]).toBeTruthy();
     const own = frameSource(attribs);
     expect(own && 'html' in own && own.html).toContain('twitter.min.html#123');
 
     expect(frameSource({ src: 'data:text/html,%3Cscript%3Ex()%3C/script%3E' })).toBeNull();
-    expect(frameSource({ src: attribs.src, [APP_FRAME_ATTR]: 'guessed' })).toBeNull();
+    expect(frameSource({ src: `${attribs.src}%3Cscript%3Ex()%3C/script%3E` })).toBeNull();
     expect(frameSource({ src: 'https://player.vimeo.com/video/1' })).toEqual({
       uri: 'https://player.vimeo.com/video/1',
     });

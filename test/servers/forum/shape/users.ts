@@ -150,6 +150,7 @@ export function meRecord(ctx: Ctx) {
     showNativeInterstitialAds: m.showAds,
     alerts_unread: unreadAlerts(ctx, m.id),
     conversations_unread: unreadConversations(ctx, m.id),
+    ...ctx.state.unread[m.id],
     isCustom1: m.isCustom[0],
     isCustom2: m.isCustom[1],
     isCustom3: m.isCustom[2],

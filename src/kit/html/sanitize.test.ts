@@ -1,4 +1,3 @@
-import { frameLoadGuard } from './engine';
 import { frameNavigation, isAllowedFrameSrc, resolveAddress } from './sanitize';
 
 describe('resolveAddress', () => {
@@ -54,15 +53,5 @@ describe('frame navigation', () => {
     ['the top of an inline page', null, { url: 'https://twitter.com/x', isTopFrame: true }, 'browser'],
   ])('%s', (_label, frameUri, request, verdict) => {
     expect(frameNavigation(frameUri, request)).toBe(verdict);
-  });
-
-  it('hands a navigation elsewhere to the browser and stops it in the frame', async () => {
-    const open = jest.fn();
-    const guard = frameLoadGuard(frame, open);
-    expect(guard({ url: frame })).toBe(true);
-    expect(guard({ url: 'https://evil.io/', isTopFrame: true })).toBe(false);
-    expect(guard({ url: 'javascript:alert(1)' })).toBe(false);
-    await Promise.resolve();
-    expect(open.mock.calls).toEqual([['https://evil.io/']]);
   });
 });

@@ -6,10 +6,12 @@
 import { config } from '@/app/config';
 import { isExternalUrl } from '@/app/siteUrls';
 
-import { YOUTUBE_ID } from './escape';
-import { APP_FRAME_ATTR, APP_FRAME_MARK } from './frameMark';
+import { isAppPage } from './frameMark';
 
 export type Attribs = Record<string, string>;
+
+/** A YouTube video id: eleven characters of letters, digits, "_" and "-". */
+export const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** Elements removed with everything inside them. */
 export const DROPPED_TAGS: ReadonlySet<string> = new Set([
@@ -75,13 +77,22 @@ const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
 const LAZY_FRAME_SRC = 'data-s9e-mediaembed-src';
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function siteBase(): string {
-  return config.siteUrl.endsWith('/') ? config.siteUrl : `${config.siteUrl}/`;
+let base: { site: string; url: URL } | null = null;
+
+/** The site's address as the base of relative addresses, parsed once. */
+function siteBase(): URL {
+  if (base?.site !== config.siteUrl) {
+    base = {
+      site: config.siteUrl,
+      url: new URL(config.siteUrl.endsWith('/') ? config.siteUrl : `${config.siteUrl}/`),
+    };
+  }
+  return base.url;
 }
 
-function parse(value: string, base?: string): URL | null {
+function parse(value: string, relativeTo?: URL): URL | null {
   try {
-    return new URL(value, base);
+    return new URL(value, relativeTo);
   } catch {
     return null;
   }
@@ -110,9 +121,9 @@ function isDataAddress(value: string | undefined): boolean {
   return value !== undefined && parse(value.trim())?.protocol === 'data:';
 }
 
-/** An inline frame that the build wrote itself (the tweet pages). */
-export function isAppFrame(name: string, attribs: Attribs): boolean {
-  return name === 'iframe' && isDataAddress(attribs.src) && attribs[APP_FRAME_ATTR] === APP_FRAME_MARK;
+/** An inline frame that the build wrote itself (the tweet pages): its page is in the build's own list. */
+export function isAppFrame(name: string, attribs: Readonly<Record<string, string | undefined>>): boolean {
+  return name === 'iframe' && isDataAddress(attribs.src) && isAppPage(attribs.src);
 }
 
 /** Decided when an element opens: true drops it and everything inside it. */
@@ -128,7 +139,6 @@ export function cleanAttributes(name: string, attribs: Attribs): Attribs {
   for (const [key, value] of Object.entries(attribs)) {
     const lower = key.toLowerCase();
     if (lower.startsWith('on') || lower === 'srcdoc') continue;
-    if (lower === APP_FRAME_ATTR && !appFrame) continue;
     if (URL_ATTRIBUTES.has(lower) || lower === LAZY_FRAME_SRC) {
       if (appFrame && lower === 'src') {
         out[key] = value;

@@ -1,0 +1,27 @@
+/** The sheet's content: the member's record, drawn by the card. */
+import { useProfileQuery } from './hooks';
+import { ProfileCard, type ProfileCardProps, type ProfileNavigation } from './ProfileCard';
+
+export type ProfileProps = {
+  id: string | number;
+  navigation?: ProfileNavigation | null;
+  closeProfile: () => void;
+  startSignIn?: ProfileCardProps['startSignIn'];
+};
+
+export function Profile({ id, navigation, closeProfile, startSignIn }: ProfileProps) {
+  const { data, loading } = useProfileQuery({ variables: { id } });
+  const user = data?.user ?? undefined;
+  return (
+    <ProfileCard
+      id={id}
+      user={user}
+      loading={loading}
+      isFollowing={user?.isFollowing}
+      isIgnored={user?.isIgnored}
+      navigation={navigation}
+      closeProfile={closeProfile}
+      startSignIn={startSignIn}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+/** Home and feeds: what other subsystems use of it. */
+export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';

@@ -1,0 +1,58 @@
+/**
+ * Control switches of the fake forum for browser tests: a member's account state and unread
+ * counters (numbers, or texts as some forums send them), and the push tokens each member subscribed.
+ */
+import type { Reply } from '../server';
+import type { ViewerState } from './seed/types';
+import type { ForumState } from './state';
+
+const STATES: readonly ViewerState[] = [
+  'valid',
+  'pending',
+  'email_bounce',
+  'disabled',
+  'qxmonetize_upgrade',
+  'email_confirm',
+];
+
+type Counter = number | string;
+
+/** Counters that replace the computed ones in the member's own record. */
+export type UnreadOverride = { alerts_unread?: Counter; conversations_unread?: Counter };
+
+const COUNTERS = ['alerts_unread', 'conversations_unread'] as const;
+
+function isCounter(value: unknown): value is Counter {
+  return (
+    (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
+    (typeof value === 'string' && /^\d+$/.test(value))
+  );
+}
+
+/** {id, state?, alerts_unread?, conversations_unread?}: changes that member until the next reset. */
+export function memberControl(state: ForumState, body: unknown): Reply {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const member = typeof b.id === 'number' ? state.member(b.id) : undefined;
+  if (!member) return { status: 400, json: { ok: false, error: 'unknown member id' } };
+  if (b.state !== undefined && !STATES.includes(b.state as ViewerState)) {
+    return { status: 400, json: { ok: false, allowed: STATES } };
+  }
+  const override: UnreadOverride = { ...state.unread[member.id] };
+  for (const key of COUNTERS) {
+    const value = b[key];
+    if (value === undefined) continue;
+    if (!isCounter(value)) {
+      return { status: 400, json: { ok: false, error: `${key} must be a whole number or its text` } };
+    }
+    override[key] = value;
+  }
+  // Nothing changes unless the whole request is valid.
+  if (b.state !== undefined) member.state = b.state as ViewerState;
+  state.unread[member.id] = override;
+  return { json: { ok: true, id: member.id, state: member.state, ...override } };
+}
+
+/** The push tokens each member subscribed, by member id. */
+export function pushControl(state: ForumState): Reply {
+  return { json: { ok: true, subscriptions: state.data.pushTokens } };
+}
