@@ -118,6 +118,20 @@ describe('redraws', () => {
   });
 });
 
+describe('the member record', () => {
+  it.each([
+    ['another member', 4],
+    ['the member themself', 1],
+  ])('of %s, once cached, opens again without asking the forum', async (_name, id) => {
+    const opener = await openCard(member(), id);
+    act(() => opener.open({ id: id === 4 ? 5 : 4 }));
+    await screen.findByTestId('profile-card');
+    act(() => opener.open({ id }));
+    expect(screen.getByTestId('profile-card')).toBeTruthy();
+    expect(member().server.requestsTo(`users/${id}`, 'GET')).toHaveLength(1);
+  });
+});
+
 describe('who sees which buttons', () => {
   it.each([
     ['a member on another member', member, 5, { message: true, report: true, follow: true }],
@@ -167,10 +181,20 @@ describe('pages the card opens', () => {
         user: {
           id: 4,
           username: 'Dov Anvil',
+          name: 'Dov Anvil',
+          title: 'Member',
+          avatar: null,
+          created_at: { atomic: 1600000000, formatted: 'Sep 13, 2020' },
+          last_seen_at: { atomic: 1700000000, formatted: 'Nov 14, 2023' },
           canReport: true,
           reportUrl,
+          canFollow: true,
           isFollowing: false,
+          canIgnore: true,
           isIgnored: false,
+          message_count: 1,
+          reaction_score: 2,
+          trophy_points: 3,
         },
       },
     });
