@@ -21,7 +21,12 @@ const noSubscription = () => () => undefined;
 
 /** Whether the holder's screen is focused; outside a navigator the holder counts as focused. */
 function useScreenFocus(): boolean {
-  const navigation = useContext(NavigationContext) as FocusSource | undefined;
+  const given = useContext(NavigationContext) as Partial<FocusSource> | undefined;
+  // A navigation object without focus events (a stand-in drawn around a lone component) counts as none.
+  const navigation =
+    typeof given?.isFocused === 'function' && typeof given.addListener === 'function'
+      ? (given as FocusSource)
+      : undefined;
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return noSubscription();

@@ -1,5 +1,5 @@
 /** A scriptable secure store for tests: seed items, make reads fail, see what was written. */
-import type { SecureStore } from './secureStore.types';
+import type { SecureStore, SecureStoreWriteOptions } from './secureStore.types';
 
 export type SecureStoreDouble = SecureStore & {
   items: Map<string, string>;
@@ -9,6 +9,8 @@ export type SecureStoreDouble = SecureStore & {
   failReads: Error | null;
   seed(items: Record<string, string>): void;
   reads: number;
+  /** The options of each key's last write. */
+  writeOptions: Map<string, SecureStoreWriteOptions | undefined>;
 };
 
 export function createSecureStoreDouble(seed: Record<string, string> = {}): SecureStoreDouble {
@@ -17,6 +19,7 @@ export function createSecureStoreDouble(seed: Record<string, string> = {}): Secu
     deleted: [],
     failReads: null,
     reads: 0,
+    writeOptions: new Map(),
     seed(items) {
       for (const [key, value] of Object.entries(items)) double.items.set(key, value);
     },
@@ -25,8 +28,9 @@ export function createSecureStoreDouble(seed: Record<string, string> = {}): Secu
       if (double.failReads) throw double.failReads;
       return double.items.get(key) ?? null;
     },
-    async setItemAsync(key, value) {
+    async setItemAsync(key, value, options) {
       double.items.set(key, value);
+      double.writeOptions.set(key, options);
     },
     async deleteItemAsync(key) {
       double.deleted.push(key);

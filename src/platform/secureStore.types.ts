@@ -1,6 +1,9 @@
+export type SecureStoreWriteOptions = { afterFirstUnlock?: boolean };
+
 /** The secure store as the app uses it: text items under plain keys. */
 export interface SecureStore {
   getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
+  /** `afterFirstUnlock`: readable in the background once the device was unlocked after a restart. */
+  setItemAsync(key: string, value: string, options?: SecureStoreWriteOptions): Promise<void>;
   deleteItemAsync(key: string): Promise<void>;
 }

@@ -5,6 +5,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { harnessTransport } from '@/api/resolvers/forumHarness';
+import { clearViewerCache } from '@/api/resolvers/viewerCache';
 import type { HeaderRecord, RequestMeta, RestAnswer } from '@/api/transport/types';
 import { config } from '@/app/config';
 
@@ -74,7 +75,8 @@ export async function startClientHarness({
 
 /**
  * Harnesses for one test file, by name: started before all tests, closed after them, and with
- * their server and client reset before each test. The record's entries are set once started.
+ * their server and client reset (and the viewer cache forgotten) before each test. The record's
+ * entries are set once started.
  */
 export function setUpClientHarnesses<K extends string>(
   options: Record<K, ClientHarnessOptions>,
@@ -91,6 +93,15 @@ export function setUpClientHarnesses<K extends string>(
       started[name].server.reset();
       started[name].resetClient();
     }
+    clearViewerCache();
   });
   return started;
+}
+
+/** A signed-in member's harness and a guest's for one test file. */
+export function memberAndGuestHarnesses(memberToken: string): {
+  member: ClientHarness;
+  guest: ClientHarness;
+} {
+  return setUpClientHarnesses({ member: { token: memberToken }, guest: { token: null } });
 }

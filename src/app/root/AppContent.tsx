@@ -10,6 +10,8 @@ import { ScreenNotice } from '@/app/rows';
 import { Button, UpdateUI } from '@/kit';
 
 import type { MessageData } from './apiCallbacks';
+import { BlocksTestPage } from './BlocksTestPage';
+import { testHooksEnabled } from './testHooks';
 
 export type AppContentProps = {
   shouldUpdate: boolean;
@@ -50,5 +52,7 @@ export function AppContent({ shouldUpdate, updating, update, messageData, t }: A
       </ScreenNotice>
     );
   }
+  // Local test builds only: the page of shared navigation blocks for the browser tests.
+  if (testHooksEnabled() && window.location.pathname === '/__blocks') return <BlocksTestPage />;
   return <Screens />;
 }

@@ -11,7 +11,14 @@ import { AppDataProvider } from '@/app/state';
 
 import { forumError, LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
-import { useIgnoreNode, useNodeHandlers, useNodesPartialQuery, useNodesWatchedQuery } from '.';
+import {
+  useIgnoreNode,
+  useNodeHandlers,
+  useNodesPartialQuery,
+  useNodesSearchQuery,
+  useNodesWatchedQuery,
+} from '.';
+import type { SwipeHandlers } from '../swipe/types';
 import { gql_IgnoredNodesQuery } from './documents';
 
 type Rec = Record<string, any>;
@@ -277,6 +284,9 @@ describe('events and the new thread page', () => {
 
   it('a category row offers only mark read, hide and unhide', () => {
     const { result } = renderHook(() => useNodeHandlers({ id: 6, kind: 'Category' }), { wrapper });
+    // Both sets fit the swipe row's handler contract.
+    const rows: SwipeHandlers[] = [result.current.forumHandlers, result.current.categoryHandlers];
+    expect(rows[0]).toBe(result.current.forumHandlers);
     expect(Object.keys(result.current.categoryHandlers).sort()).toEqual(['hide', 'markRead', 'unhide']);
   });
 });
@@ -300,6 +310,18 @@ describe('tree accessors', () => {
     expect(result.current.variables).toEqual({ root_node_id: 0, layers: 2, endpointType: sent });
     expect(h.server.requestsTo(path, 'GET')).toHaveLength(1);
     expect(JSON.parse(result.current.data?.nodesPartial?.tree_map)).toMatchObject({ '0': expect.any(Array) });
+  });
+
+  it('a node search answers its search id, so a next page can reuse the search', async () => {
+    const { result } = renderHook(
+      () => useNodesSearchQuery({ variables: { keywords: 'woodworking', search_type: 'node', page: 1 } }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const answer = result.current.data?.nodesSearch;
+    expect(answer?.nodes.map((n: Rec) => n.id)).toContain(10);
+    expect(answer?.searchId).toEqual(expect.anything());
+    expect(h.server.requestsTo(`orvapp-search/${answer?.searchId}`, 'GET')).toHaveLength(1);
   });
 
   it('the watched forums refetch reaches the forum each time', async () => {

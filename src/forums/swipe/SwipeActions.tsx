@@ -187,7 +187,7 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
   }, []);
 
   const renderEdge = useCallback(
-    (keys: readonly string[]) => {
+    (side: 'left' | 'right', keys: readonly string[]) => {
       const handlerCount = Object.values(handlers).filter((h) => typeof h === 'function').length;
       const buttons = keys.map((key) => {
         const base = { content_id, closeSwipeActions, handlers, width: SWIPE_ACTION_WIDTH };
@@ -220,13 +220,17 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
         const { Button } = entry;
         return <Button key={key} {...base} item_state={entry.state ?? state} actionData={actionData()} />;
       });
-      return <View style={styles.edge}>{buttons}</View>;
+      return (
+        <View style={styles.edge} testID={`swipe-edge-${side}`}>
+          {buttons}
+        </View>
+      );
     },
     [handlers, content_id, closeSwipeActions, state, t, openSheet, closeSheet, layout, removeShare],
   );
 
-  const renderLeftActions = useCallback(() => renderEdge(layout.left), [renderEdge, layout.left]);
-  const renderRightActions = useCallback(() => renderEdge(layout.right), [renderEdge, layout.right]);
+  const renderLeftActions = useCallback(() => renderEdge('left', layout.left), [renderEdge, layout.left]);
+  const renderRightActions = useCallback(() => renderEdge('right', layout.right), [renderEdge, layout.right]);
 
   return (
     <ReanimatedSwipeable

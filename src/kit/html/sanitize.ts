@@ -77,13 +77,22 @@ const URL_ATTRIBUTES: ReadonlySet<string> = new Set([
 const LAZY_FRAME_SRC = 'data-s9e-mediaembed-src';
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function siteBase(): string {
-  return config.siteUrl.endsWith('/') ? config.siteUrl : `${config.siteUrl}/`;
+let base: { site: string; url: URL } | null = null;
+
+/** The site's address as the base of relative addresses, parsed once. */
+function siteBase(): URL {
+  if (base?.site !== config.siteUrl) {
+    base = {
+      site: config.siteUrl,
+      url: new URL(config.siteUrl.endsWith('/') ? config.siteUrl : `${config.siteUrl}/`),
+    };
+  }
+  return base.url;
 }
 
-function parse(value: string, base?: string): URL | null {
+function parse(value: string, relativeTo?: URL): URL | null {
   try {
-    return new URL(value, base);
+    return new URL(value, relativeTo);
   } catch {
     return null;
   }

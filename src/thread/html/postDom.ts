@@ -34,7 +34,7 @@ class CleaningHandler extends DomHandler {
       return;
     }
     const element = this.tagStack[this.tagStack.length - 1] as Element;
-    onElement(element as never);
+    onElement(element);
     // Message pictures (an `img` whose first attribute is its address) get the picture style.
     if (this.pictureStyle !== null && element.name === 'img' && Object.keys(element.attribs)[0] === 'src') {
       element.attribs = { style: this.pictureStyle, ...element.attribs };
