@@ -104,6 +104,20 @@ describe('openProfile', () => {
     },
   );
 
+  it('does nothing when drawn outside the sheet provider', () => {
+    let api!: ReturnType<typeof useProfileScreen>;
+    function Bare() {
+      api = useProfileScreen();
+      return null;
+    }
+    render(<Bare />);
+    expect(() => {
+      api.openProfile({ id: 4 });
+      api.closeProfile();
+    }).not.toThrow();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+  });
+
   it('keeps one identity across redraws and shows the member once loaded', async () => {
     await knowViewer(member());
     const opener = openerFor(member());
