@@ -1,5 +1,5 @@
 /**
- * Lets the post pipeline load in plain Node (under tsx, outside Jest): the two device modules its
+ * Lets the post pipeline load in plain Node (under tsx, outside Jest): the device modules its
  * configuration reads are replaced by what a web build of the same environment would see.
  */
 import Module from 'node:module';
@@ -11,6 +11,7 @@ import path from 'node:path';
 const STUBS: Record<string, string> = {
   'react-native': path.join(__dirname, 'reactNative.ts'),
   'expo-constants': path.join(__dirname, 'expoConstants.ts'),
+  'expo-device': path.join(__dirname, 'expoDevice.ts'),
 };
 
 type Resolve = (request: string, ...rest: unknown[]) => string;

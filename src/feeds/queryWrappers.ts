@@ -63,6 +63,8 @@ export function useCustomQuery<TData = any, TVariables extends OperationVariable
   // The focus seen at the last check; null until the first render has been seen.
   const seen = useRef<boolean | null>(null);
   const refetchAgain = useEffectEvent(() => {
+    // A skipped query has nothing to ask again.
+    if ((options as { skip?: boolean }).skip) return;
     // A failed refetch is reported through the query state and the app root; nothing to add here.
     Promise.resolve(state.refetch(options.variables as never)).catch(() => undefined);
   });

@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { LOCAL_PATHS } from '../../../test/servers';
@@ -10,14 +10,10 @@ import { TOKENS } from '../../../test/servers/forum';
 import { useCreateBookmark } from './bookmarkMutations';
 
 const API = LOCAL_PATHS.restApi;
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 let h: ClientHarness;
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
+beforeAll(() => {
+  h = harnesses.member;
 });
 
 function renderBookmarks() {

@@ -5,15 +5,10 @@
 import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 
+import { MUTATION_RESPONSE_FIELDS } from '@/api/documents';
+
 const answer = `
-  response {
-    success
-    errors {
-      code
-      message
-      params
-    }
-  }
+  ${MUTATION_RESPONSE_FIELDS}
   bookmark {
     id
   }

@@ -1,7 +1,7 @@
 /** What fills the screen in normal mode: the update panel, the maintenance notice, or the app's screens. */
 import * as SplashScreen from 'expo-splash-screen';
 import type { TFunction } from 'i18next';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { config } from '@/app/config';
@@ -10,7 +10,6 @@ import { ScreenNotice } from '@/app/rows';
 import { Button, UpdateUI } from '@/kit';
 
 import type { MessageData } from './apiCallbacks';
-import { BlocksTestPage } from './BlocksTestPage';
 import { testHooksEnabled } from './testHooks';
 
 export type AppContentProps = {
@@ -20,6 +19,9 @@ export type AppContentProps = {
   messageData: MessageData;
   t: TFunction | ((key: string) => string);
 };
+
+// Local test builds only; loaded when asked for, so the app's own bundle does not carry it.
+const BlocksTestPage = lazy(() => import('./BlocksTestPage').then((m) => ({ default: m.BlocksTestPage })));
 
 function openSite(): void {
   Linking.openURL(config.siteUrl).catch(() => {});
@@ -53,6 +55,12 @@ export function AppContent({ shouldUpdate, updating, update, messageData, t }: A
     );
   }
   // Local test builds only: the page of shared navigation blocks for the browser tests.
-  if (testHooksEnabled() && window.location.pathname === '/__blocks') return <BlocksTestPage />;
+  if (testHooksEnabled() && window.location.pathname === '/__blocks') {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <BlocksTestPage />
+      </Suspense>
+    );
+  }
   return <Screens />;
 }

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import * as logging from '@/api/logging';
 import { config } from '@/app/config';
@@ -24,17 +24,15 @@ import { gql_IgnoredNodesQuery } from './documents';
 type Rec = Record<string, any>;
 const API = LOCAL_PATHS.restApi;
 
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 let h: ClientHarness;
+beforeAll(() => {
+  h = harnesses.member;
+});
 const navigated: unknown[][] = [];
 const navigation = { navigate: (...args: unknown[]) => navigated.push(args) };
 
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
 beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
   navigated.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());

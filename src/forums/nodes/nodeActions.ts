@@ -18,7 +18,7 @@ import {
   gql_unwatchNode,
   gql_watchNode,
 } from './documents';
-import { useHiddenNodes, type NodeId } from './hiddenNodes';
+import { useHideActions, type NodeId } from './hiddenNodes';
 import {
   IgnoreNodeMutationResponse,
   MarkReadNodeMutationResponse,
@@ -107,7 +107,7 @@ export function useNodeActions(row: NodeRow): { actions: NodeActions; isFetching
   const permalink = row.node_type_data?.createThreadPermalink;
   const rowId = row.id;
   const navigation = useOptionalNavigation();
-  const { hide, unhide } = useHiddenNodes();
+  const { hide, unhide } = useHideActions();
   const { ignore, unignore, isFetchingIgnore } = useIgnoreNode();
   const [watchNode, watching] = useMutation(gql_watchNode);
   const [unwatchNode, unwatching] = useMutation(gql_unwatchNode);

@@ -25,8 +25,10 @@ const E = forum(5, 'E');
 const tree = [A, B, C, D, E];
 const treeMap = JSON.stringify({ '0': [1, 2, 3], '3': [4], '4': [5] });
 
+/** The example tree unless told otherwise; rows and sub-nodes are looked up in the given nodes. */
 function structure(args: Partial<StructureArgs> = {}) {
-  return getStructuredNodes({ nodes: tree, fullNodeList: tree, treeMap, collapsedSections: {}, ...args });
+  const nodes = args.nodes ?? tree;
+  return getStructuredNodes({ fullNodeList: nodes, treeMap, collapsedSections: {}, ...args, nodes });
 }
 
 /** Sections as [id, [row id, _absoluteIndex]...] pairs. */
@@ -64,12 +66,10 @@ describe('getStructuredNodes', () => {
     const nodes = [watchedA, B, C, D, X, Y, Z];
     const map = JSON.stringify({ '0': [1, 2, 3, 30, 20], '3': [4], '20': [4], '30': [4], '40': [4] });
     const top = [forum(99, 'Busy')];
-    const sections = getStructuredNodes({
+    const sections = structure({
       nodes,
-      fullNodeList: nodes,
       treeMap: map,
       topNodes: top,
-      collapsedSections: {},
     });
     expect(sections.map((s) => s.id)).toEqual([
       'watched',
@@ -88,13 +88,10 @@ describe('getStructuredNodes', () => {
     const ignoredE = forum(5, 'E', { isIgnoredOnForumList: true, isWatched: true });
     const ignoredB = forum(2, 'B', { isIgnoredOnForumList: true });
     const nodes = [A, ignoredB, C, D, ignoredE];
-    const sections = getStructuredNodes({
+    const sections = structure({
       nodes,
-      fullNodeList: nodes,
-      treeMap,
       topNodes: [ignoredB],
       watchedNodes: [ignoredE],
-      collapsedSections: {},
     });
     const byId = Object.fromEntries(sections.map((s) => [s.id, s.data]));
     expect(byId.watched!.map((r) => r.id)).toEqual([5]);
@@ -113,10 +110,8 @@ describe('getStructuredNodes', () => {
     (id, searching, kept) => {
       const watchedA = forum(1, 'A', { isWatched: true });
       const nodes = [watchedA, B, C, D, E];
-      const sections = getStructuredNodes({
+      const sections = structure({
         nodes,
-        fullNodeList: nodes,
-        treeMap,
         topNodes: [B],
         collapsedSections: { [id]: true },
         query: searching ? 'gear' : '',
@@ -191,11 +186,9 @@ describe('getStructuredNodes', () => {
       const other = forum(6, 'F');
       const nodes = [watchedA, B, C, matching, other];
       const map = JSON.stringify({ '0': [1, 2, 3], '3': [6, 4] });
-      const sections = getStructuredNodes({
+      const sections = structure({
         nodes,
-        fullNodeList: nodes,
         treeMap: map,
-        collapsedSections: {},
         [filter]: true,
       });
       // The root forums ignore the filters; the dropped watched rows still used their numbers.
@@ -217,12 +210,9 @@ describe('getStructuredNodes', () => {
     const watchedOther = forum(50, 'Elsewhere', { isWatched: true });
     const unwatched = forum(51, 'Stale');
     const nodes = [watchedA, B, C, D];
-    const sections = getStructuredNodes({
+    const sections = structure({
       nodes,
-      fullNodeList: nodes,
-      treeMap,
       watchedNodes: [watchedOther, unwatched],
-      collapsedSections: {},
       showWatched: false,
     });
     expect(sections[0]).toMatchObject({ id: 'watched', data: [{ id: 50 }] });
@@ -233,11 +223,9 @@ describe('getStructuredNodes', () => {
     const inner = category(7, 'Inner', 1, 1);
     const nodes = [A, C, D, inner];
     const map = JSON.stringify({ '0': [1, 3], '3': [4, 7], '4': [7] });
-    const sections = getStructuredNodes({
+    const sections = structure({
       nodes,
-      fullNodeList: nodes,
       treeMap: map,
-      collapsedSections: {},
       showChildCategories: false,
     });
     const section = sections.find((s) => s.id === '3')!;
