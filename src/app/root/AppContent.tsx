@@ -1,25 +1,15 @@
 /** What fills the screen in normal mode: the update panel, the maintenance notice, or the app's screens. */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
 import { lazy, Suspense } from 'react';
 
-import { ArticleScreen, WebViewScreen, type ArticleRouteParams } from '@/app/article';
 import { config } from '@/app/config';
-import {
-  getNavigatorTheme,
-  LoadingScreen,
-  stackOptionsCommon,
-  type WebViewRouteParams,
-} from '@/app/navigation';
-import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
+import { LoadingScreen } from '@/app/navigation';
 import { ScreenNotice } from '@/app/rows';
-import { WebView, WebViewStateLoader } from '@/app/webview';
-import { BottomSheetProvider, Button, UpdateUI, useTheme } from '@/kit';
+import { Screens, testHooksEnabled } from '@/app/shell';
+import { Button, UpdateUI } from '@/kit';
 import { openSystemBrowser } from '@/platform/browser';
 
 import type { MessageData } from './apiCallbacks';
-import { testHooksEnabled } from './testHooks';
 
 export type AppContentProps = {
   shouldUpdate: boolean;
@@ -32,60 +22,11 @@ export type AppContentProps = {
 // Local test builds only; loaded when asked for, so the app's own bundle does not carry it.
 const BlocksTestPage = lazy(() => import('./BlocksTestPage').then((m) => ({ default: m.BlocksTestPage })));
 
-export type RootStackParams = {
-  Site: undefined;
-  WebView: WebViewRouteParams;
-  ArticleScreen: ArticleRouteParams;
-};
-
 /** The container's navigation, for the browser tests' `navigate` hook. */
-export const rootNavigation = createNavigationContainerRef<RootStackParams>();
+export { rootNavigation } from '@/app/shell';
 
 function openSite(): void {
   void openSystemBrowser(config.siteUrl);
-}
-
-/** The forum site itself, the first screen of the stack. */
-function SiteScreen() {
-  return <WebView source={{ uri: config.siteUrl }} testID="site-webview" />;
-}
-
-const Stack = createNativeStackNavigator<RootStackParams>();
-
-/** The one stack of the app until the tabs exist: the site, the web-view route and articles. */
-export function RootStack() {
-  const theme = useTheme();
-  return (
-    <Stack.Navigator
-      screenOptions={({ route, navigation }) => stackOptionsCommon({ route, theme, navigation })}
-    >
-      <Stack.Screen name="Site" component={SiteScreen} />
-      <Stack.Screen name="WebView" component={WebViewScreen} />
-      <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
-    </Stack.Navigator>
-  );
-}
-
-/** The navigation container: onboarding until it ends, then the stack. */
-function Screens() {
-  const theme = useTheme();
-  const skip = Boolean((config.settings as { skipOnboarding?: boolean }).skipOnboarding);
-  return (
-    <NavigationContainer ref={rootNavigation} theme={getNavigatorTheme(theme)}>
-      <WebViewStateLoader />
-      <OnboardingStateProvider>
-        {({ shouldOnboard }) =>
-          shouldOnboard !== false && !skip ? (
-            <OnboardingScreen default={shouldOnboard} />
-          ) : (
-            <BottomSheetProvider>
-              <RootStack />
-            </BottomSheetProvider>
-          )
-        }
-      </OnboardingStateProvider>
-    </NavigationContainer>
-  );
 }
 
 export function AppContent({ shouldUpdate, updating, update, messageData, t }: AppContentProps) {

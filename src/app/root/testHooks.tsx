@@ -4,13 +4,11 @@
  */
 import { gql, type ApolloClient } from '@apollo/client';
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { config } from '@/app/config';
+import { rootNavigation, testHooksEnabled } from '@/app/shell';
 import { useSettings } from '@/app/state/appState';
 import { RichText } from '@/thread';
-
-import { rootNavigation } from './AppContent';
 
 export type ShellTestHooks = {
   run(source: string, variables?: Record<string, unknown>): Promise<unknown>;
@@ -29,7 +27,7 @@ declare global {
   }
 }
 
-export const testHooksEnabled = (): boolean => config.isLocal && Platform.OS === 'web';
+export { testHooksEnabled };
 
 async function run(client: ApolloClient, source: string, variables?: Record<string, unknown>) {
   const document = gql(source);

@@ -1,0 +1,57 @@
+/**
+ * Web addresses of the app's screens (web build only). One table, route name to path, placed under
+ * the first tab's stack; a screen that wants an address adds its row here. Paths the table does not
+ * know open the first tab.
+ */
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+/** Route name to path, below the first tab's root screen (path ""). */
+export const screenPaths: Record<string, string> = {
+  WebView: 'page',
+};
+
+type StateLike = { routes: { name: string; state?: StateLike }[] };
+
+function routeNames(config: PathConfigMap<object>, into = new Set<string>()): Set<string> {
+  for (const [name, entry] of Object.entries(config)) {
+    into.add(name);
+    if (entry && typeof entry === 'object' && entry.screens) routeNames(entry.screens, into);
+  }
+  return into;
+}
+
+function onlyKnown(state: StateLike | undefined, known: Set<string>): boolean {
+  if (!state) return false;
+  return state.routes.every((r) => known.has(r.name) && (!r.state || onlyKnown(r.state, known)));
+}
+
+/**
+ * The container's linking: `tab` is the first tab's route (none while the app has no tabs) and
+ * `home` the root route of the stack the table sits under.
+ */
+export function buildLinking({
+  tab,
+  home,
+  paths = screenPaths,
+}: {
+  tab?: string;
+  home: string;
+  paths?: Record<string, string>;
+}): LinkingOptions<object> {
+  const stack: PathConfigMap<object> = { [home]: '', ...paths };
+  const screens: PathConfigMap<object> = tab ? { [tab]: { screens: stack } } : stack;
+  const known = routeNames(screens);
+  return {
+    prefixes: [],
+    config: { screens },
+    getStateFromPath(path, options) {
+      const state = defaultStateFromPath(path, options) as StateLike | undefined;
+      // Anything the table does not know opens the first tab (the navigator's initial state).
+      return onlyKnown(state, known) ? (state as ReturnType<typeof defaultStateFromPath>) : undefined;
+    },
+  };
+}
