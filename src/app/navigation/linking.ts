@@ -6,7 +6,7 @@
 import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
-  type PathConfigMap,
+  type ParamListBase,
 } from '@react-navigation/native';
 
 /** Route name to path, below the first tab's root screen (path ""). */
@@ -14,12 +14,15 @@ export const screenPaths: Record<string, string> = {
   WebView: 'page',
 };
 
+/** The path configuration as this table builds it. */
+type PathTree = Record<string, string | { initialRouteName?: string; screens: PathTree }>;
+
 type StateLike = { routes: { name: string; state?: StateLike }[] };
 
-function routeNames(config: PathConfigMap<object>, into = new Set<string>()): Set<string> {
+function routeNames(config: PathTree, into = new Set<string>()): Set<string> {
   for (const [name, entry] of Object.entries(config)) {
     into.add(name);
-    if (entry && typeof entry === 'object' && entry.screens) routeNames(entry.screens, into);
+    if (typeof entry === 'object') routeNames(entry.screens, into);
   }
   return into;
 }
@@ -41,13 +44,16 @@ export function buildLinking({
   tab?: string;
   home: string;
   paths?: Record<string, string>;
-}): LinkingOptions<object> {
-  const stack: PathConfigMap<object> = { [home]: '', ...paths };
-  const screens: PathConfigMap<object> = tab ? { [tab]: { screens: stack } } : stack;
+}): LinkingOptions<ParamListBase> {
+  const stack: PathTree = { [home]: '', ...paths };
+  // The first screen stays below a page opened by its address, so "back" leads to it.
+  const screens: PathTree = tab ? { [tab]: { initialRouteName: home, screens: stack } } : stack;
   const known = routeNames(screens);
   return {
     prefixes: [],
-    config: { screens },
+    config: (tab
+      ? { screens }
+      : { initialRouteName: home, screens }) as LinkingOptions<ParamListBase>['config'],
     getStateFromPath(path, options) {
       const state = defaultStateFromPath(path, options) as StateLike | undefined;
       // Anything the table does not know opens the first tab (the navigator's initial state).

@@ -19,7 +19,19 @@ export type ShellTestHooks = {
   drawPost(html: string | null): void;
   /** Opens a route of the app's stack (the browser tests reach screens no link leads to yet). */
   navigate(name: string, params?: Record<string, unknown>): boolean;
+  /** Every route of the navigation state, depth first: its name and its `uri` parameter. */
+  routes(): { name: string; uri?: unknown }[];
 };
+
+type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+
+function flatRoutes(state: StateLike | undefined): { name: string; uri?: unknown }[] {
+  if (!state) return [];
+  return state.routes.flatMap((r) => [
+    { name: r.name, uri: (r.params as { uri?: unknown } | undefined)?.uri },
+    ...flatRoutes(r.state),
+  ]);
+}
 
 declare global {
   interface Window {
@@ -53,6 +65,7 @@ function Hooks({ client }: { client: ApolloClient }) {
         (rootNavigation.navigate as (n: string, p?: object) => void)(name, params);
         return true;
       },
+      routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),
     };
   }, [client, updateSetting]);
   if (post === null) return null;
