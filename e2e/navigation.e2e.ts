@@ -91,14 +91,14 @@ describe('the interim stack', () => {
     const resend = `${SITE}/account-confirmation/resend`;
     await until('the resend page', async () => (await pagesAt(page, resend)) === 1);
 
-    await page.evaluate(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { __shared: unknown[] }).__shared = shared;
+    // A string, so the script reaches the page exactly as written.
+    await page.evaluate(`
+      window.__shared = [];
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: async (data: unknown) => void shared.push(data),
+        value: async (data) => { window.__shared.push(data); },
       });
-    });
+    `);
     const menu = page.getByRole('button', { name: 'Page menu' });
     await menu.click();
     const popup = page.waitForEvent('popup');
@@ -134,21 +134,24 @@ describe('push taps', () => {
     const token = 'ExponentPushToken[e2e-device]';
     const page = await openSignedIn(t, TOKENS.member, { pushSeed: { token, lastResponse: urlNotification } });
     await until('the page of the start tap', async () => (await pagesAt(page, pageUrl)) === 1, 20000);
-    await page.evaluate((n) => {
-      window.__push!.tapNotification(n as never);
-      window.__push!.tapNotification(n as never);
-    }, urlNotification);
-    // A later tap of another notification still opens its page: the two above were handled.
-    const other = {
-      ...urlNotification,
-      date: 1700000100,
-      request: { ...urlNotification.request, identifier: 'n-2' },
-    };
+    // Back on the first screen, the same notification tapped again opens nothing.
+    await page.evaluate(() => window.__shell!.goBack());
+    await until('the first screen', async () => (await routes(page)).length === 1);
+    for (let i = 0; i < 2; i += 1) {
+      await page.evaluate((n) => window.__push!.tapNotification(n as never), urlNotification);
+      assert.deepEqual(
+        (await routes(page)).map((r) => r.name),
+        ['Home'],
+      );
+    }
+    // Another notification still opens its page.
     const otherUrl = `${SITE}/threads/second.2/`;
-    other.request = { identifier: 'n-2', content: { title: 'Reply', data: { url: otherUrl } } };
+    const other = {
+      date: 1700000100,
+      request: { identifier: 'n-2', content: { title: 'Reply', data: { url: otherUrl } } },
+    };
     await page.evaluate((n) => window.__push!.tapNotification(n as never), other);
     await until('the other page', async () => (await pagesAt(page, otherUrl)) === 1);
-    assert.equal(await pagesAt(page, pageUrl), 1);
 
     const subscribes = (await requests()).filter((r) => r.path === `${REST}orvapp-push-subscriptions`);
     assert.equal(subscribes.length, 1);

@@ -19,6 +19,8 @@ export type ShellTestHooks = {
   drawPost(html: string | null): void;
   /** Opens a route of the app's stack (the browser tests reach screens no link leads to yet). */
   navigate(name: string, params?: Record<string, unknown>): boolean;
+  /** Goes back one screen in the current stack. */
+  goBack(): boolean;
   /** Every route of the navigation state, depth first: its name and its `uri` parameter. */
   routes(): { name: string; uri?: unknown }[];
 };
@@ -63,6 +65,11 @@ function Hooks({ client }: { client: ApolloClient }) {
       navigate: (name, params) => {
         if (!rootNavigation.isReady()) return false;
         (rootNavigation.navigate as (n: string, p?: object) => void)(name, params);
+        return true;
+      },
+      goBack: () => {
+        if (!rootNavigation.isReady() || !rootNavigation.canGoBack()) return false;
+        rootNavigation.goBack();
         return true;
       },
       routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),

@@ -97,13 +97,13 @@ describe('tab rows', () => {
 
   it('gives the barred tab its own stack', () => {
     const [row] = tabRows(entries(['feed']), registry, { barred: true, variant: 'ios', withSiteTab: false });
-    expect(row.component).toBe(ForbiddenStack);
+    expect(row?.component).toBe(ForbiddenStack);
     const [site] = tabRows(entries(['feed']), registry, {
       barred: false,
       variant: 'ios',
       withSiteTab: true,
     }).slice(-1);
-    expect(site.component).toBe(FallbackStack);
+    expect(site?.component).toBe(FallbackStack);
   });
 });
 
@@ -254,7 +254,7 @@ describe('the shared routes', () => {
     ['two crumbs: the breadcrumb title', 2, true],
   ])('a page route with %s', (_name, count, crumbTitle) => {
     const crumbs = Array.from({ length: count }, (_, i) => ({ title: `c${i}`, href: `/c${i}` }));
-    const options = globalRoutes[0].options({
+    const options = globalRoutes[0]!.options({
       route: { key: 'w', name: 'WebView', params: { uri: 'https://x.test', breadcrumbs: crumbs } },
     });
     expect(options.headerShown).toBe(false);
