@@ -31,6 +31,7 @@ import { useTheme, type Theme } from '@/kit';
 import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
+import { rootNavigation } from './containerRef';
 import { FallbackStack, ForbiddenStack } from './FallbackStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
@@ -103,16 +104,35 @@ export function tabRows(
   return rows;
 }
 
-type TabNavigation = {
-  getState(): { routes: { name: string; state?: { key?: string; routeNames?: string[] } }[] } | undefined;
-  dispatch(action: object): void;
+type TabNavigation = { dispatch(action: object): void };
+
+type NestedState = {
+  key?: string;
+  index?: number;
+  routeNames?: string[];
+  routes?: { key?: string; state?: NestedState }[];
 };
+
+/** The first navigator state below `state` (itself included) that registers `route`. */
+function stackWith(state: NestedState | undefined, route: string): NestedState | undefined {
+  if (!state) return undefined;
+  if (state.routeNames?.includes(route)) return state;
+  for (const r of state.routes ?? []) {
+    const found = stackWith(r.state, route);
+    if (found) return found;
+  }
+  return undefined;
+}
 
 /** Replaces the top screen of the tab stack that registers "Feed" with a new "Feed" screen. */
 function replaceFeed(navigation: TabNavigation): void {
-  const stack = navigation.getState()?.routes.find((r) => r.state?.routeNames?.includes('Feed'))?.state;
-  if (!stack?.key) return;
-  navigation.dispatch({ ...StackActions.replace('Feed'), target: stack.key });
+  // Only the container's state holds the stacks inside the tabs.
+  if (!rootNavigation.isReady()) return;
+  const stack = stackWith(rootNavigation.getRootState() as NestedState, 'Feed');
+  const top = stack?.routes?.[stack.index ?? stack.routes.length - 1];
+  if (!stack?.key || !top?.key) return;
+  // The replaced screen is named, or the stack would look for the tab's own route.
+  navigation.dispatch({ ...StackActions.replace('Feed'), source: top.key, target: stack.key });
 }
 
 /** The badge, the viewer refresh and the dismiss store's member, from the navigator's mount on. */
