@@ -2,6 +2,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
@@ -66,9 +67,12 @@ const tabs: NativeTabEntry[] = (['feed', 'custom3', 'account', 'menu'] as Native
   native: id,
 }));
 
-let appData: { currentRoute: string } = { currentRoute: '' };
+const appData = { currentRoute: '' };
 function DataProbe() {
-  appData = useAppData();
+  const { currentRoute } = useAppData();
+  useEffect(() => {
+    appData.currentRoute = currentRoute;
+  });
   return null;
 }
 
