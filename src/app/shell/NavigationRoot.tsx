@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { logEvent } from '@/api/logging';
 import { config } from '@/app/config';
@@ -117,7 +118,11 @@ function NavigationRootView({
             <OnboardingScreen default={shouldOnboard} />
           ) : (
             <BottomSheetProvider>
-              <TabNavigator tabs={tabs} default_tab={default_tab} />
+              {/* Portals (filter panels, menus) open inside the sheet's provider, so an opened
+                  sheet always draws above them. */}
+              <Portal.Host>
+                <TabNavigator tabs={tabs} default_tab={default_tab} />
+              </Portal.Host>
             </BottomSheetProvider>
           )
         }
