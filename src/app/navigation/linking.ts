@@ -1,13 +1,15 @@
 /**
  * Web addresses of the app's screens (web build only). One table, route name to path, placed under
  * the first tab's stack; a screen that wants an address adds its row here. Paths the table does not
- * know open the first tab.
+ * know, and page addresses off the forum, open the first tab.
  */
 import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+
+import { isFirstPartyUrl } from '@/app/siteUrls';
 
 /** Route name to path, below the first tab's root screen (path ""). */
 export const screenPaths: Record<string, string> = {
@@ -17,7 +19,7 @@ export const screenPaths: Record<string, string> = {
 /** The path configuration as this table builds it. */
 type PathTree = Record<string, string | { initialRouteName?: string; screens: PathTree }>;
 
-type StateLike = { routes: { name: string; state?: StateLike }[] };
+type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
 
 function routeNames(config: PathTree, into = new Set<string>()): Set<string> {
   for (const [name, entry] of Object.entries(config)) {
@@ -27,9 +29,17 @@ function routeNames(config: PathTree, into = new Set<string>()): Set<string> {
   return into;
 }
 
+/** An address handed in by a link must be the forum's own: a link never frames another site. */
+function safeParams(params: object | undefined): boolean {
+  const uri = (params as { uri?: unknown } | undefined)?.uri;
+  return uri === undefined || (typeof uri === 'string' && isFirstPartyUrl(uri));
+}
+
 function onlyKnown(state: StateLike | undefined, known: Set<string>): boolean {
   if (!state) return false;
-  return state.routes.every((r) => known.has(r.name) && (!r.state || onlyKnown(r.state, known)));
+  return state.routes.every(
+    (r) => known.has(r.name) && safeParams(r.params) && (!r.state || onlyKnown(r.state, known)),
+  );
 }
 
 /**

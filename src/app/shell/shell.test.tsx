@@ -154,6 +154,7 @@ describe('route analytics', () => {
 
 describe('web addresses', () => {
   const paths = { WebView: 'page', Thread: 'threads/:id' };
+  const page = `${config.siteUrl}/help/`;
   const names = (state: unknown): unknown =>
     (state as { routes: { name: string; params?: object; state?: unknown }[] } | undefined)?.routes.map(
       (r) => (r.state ? { [r.name]: names(r.state) } : r.params ? [r.name, r.params] : r.name),
@@ -161,7 +162,9 @@ describe('web addresses', () => {
 
   it.each<[string, string | undefined, unknown]>([
     ['/', undefined, ['Home']],
-    ['/page?uri=https%3A%2F%2Fx.test%2Fa', undefined, ['Home', ['WebView', { uri: 'https://x.test/a' }]]],
+    [`/page?uri=${encodeURIComponent(page)}`, undefined, ['Home', ['WebView', { uri: page }]]],
+    ['/page?uri=https%3A%2F%2Fevil.test%2F', undefined, undefined],
+    ['/page?uri=javascript%3Aalert(1)', undefined, undefined],
     ['/threads/12', undefined, ['Home', ['Thread', { id: '12' }]]],
     ['/threads/12', 'feed', [{ feed: ['Home', ['Thread', { id: '12' }]] }]],
     ['/forums/unknown', undefined, undefined],
