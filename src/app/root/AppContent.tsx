@@ -2,6 +2,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { ArticleScreen, WebViewScreen, type ArticleRouteParams } from '@/app/article';
 import { config } from '@/app/config';
@@ -61,20 +62,22 @@ function Screens() {
   const theme = useTheme();
   const skip = Boolean((config.settings as { skipOnboarding?: boolean }).skipOnboarding);
   return (
-    <NavigationContainer ref={rootNavigation} theme={getNavigatorTheme(theme)}>
-      <WebViewStateLoader />
-      <OnboardingStateProvider>
-        {({ shouldOnboard }) =>
-          shouldOnboard !== false && !skip ? (
-            <OnboardingScreen default={shouldOnboard} />
-          ) : (
-            <BottomSheetProvider>
-              <RootStack />
-            </BottomSheetProvider>
-          )
-        }
-      </OnboardingStateProvider>
-    </NavigationContainer>
+    <View style={styles.fill} testID="app-screens">
+      <NavigationContainer ref={rootNavigation} theme={getNavigatorTheme(theme)}>
+        <WebViewStateLoader />
+        <OnboardingStateProvider>
+          {({ shouldOnboard }) =>
+            shouldOnboard !== false && !skip ? (
+              <OnboardingScreen default={shouldOnboard} />
+            ) : (
+              <BottomSheetProvider>
+                <RootStack />
+              </BottomSheetProvider>
+            )
+          }
+        </OnboardingStateProvider>
+      </NavigationContainer>
+    </View>
   );
 }
 
@@ -99,3 +102,5 @@ export function AppContent({ shouldUpdate, updating, update, messageData, t }: A
   }
   return <Screens />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

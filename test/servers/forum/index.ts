@@ -17,6 +17,7 @@ import { installSession } from './routes/session';
 import { installStatuses } from './routes/statuses';
 import { installThreads } from './routes/threads';
 import { installUsers } from './routes/users';
+import { installSite } from './site';
 import { ForumState } from './state';
 
 export type FakeForum = { state: ForumState; modes: Modes };
@@ -34,6 +35,7 @@ export function installForum(server: FakeServer, modes: Modes): FakeForum {
   installSearch(api);
   installAccount(api);
   installAssets(server);
+  installSite(server, state);
   server.onReset(() => state.reset());
   return { state, modes };
 }
