@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ArticleScreen, WebViewScreen, type ArticleRouteParams } from '@/app/article';
-import { config } from '@/app/config';
+import { config, manifest } from '@/app/config';
 import { getNavigatorTheme, stackOptionsCommon, type WebViewRouteParams } from '@/app/navigation';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { ScreenNotice } from '@/app/rows';
@@ -63,7 +63,11 @@ function Screens() {
   const skip = Boolean((config.settings as { skipOnboarding?: boolean }).skipOnboarding);
   return (
     <View style={styles.fill} testID="app-screens">
-      <NavigationContainer ref={rootNavigation} theme={getNavigatorTheme(theme)}>
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={getNavigatorTheme(theme)}
+        documentTitle={{ formatter: () => manifest.name }}
+      >
         <WebViewStateLoader />
         <OnboardingStateProvider>
           {({ shouldOnboard }) =>
