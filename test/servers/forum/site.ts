@@ -89,9 +89,11 @@ export function installSite(server: FakeServer, state: ForumState): void {
   const S = SITE_PATH;
   const web = state.web;
 
-  server.route('GET', `${S}/`, (req) =>
-    sitePage(state, req, 'Ferrowood Forum', `<h1>Forums</h1><a href="${S}/threads/5/">A thread</a>`),
-  );
+  for (const home of [S, `${S}/`]) {
+    server.route('GET', home, (req) =>
+      sitePage(state, req, 'Ferrowood Forum', `<h1>Forums</h1><a href="${S}/threads/5/">A thread</a>`),
+    );
+  }
   server.route('GET', `${S}/threads/:id/`, (req, p) =>
     sitePage(
       state,
