@@ -157,7 +157,12 @@ function png(width: number, height: number): Buffer {
   ]);
 }
 
-describe('pictures in the web build', () => {
+describe('messages drawn in the web build', () => {
+  it('turns emoticons into emoji once the emoji data has come', async (t) => {
+    const page = await drawPost(t, 'so :D good');
+    await page.getByText('so \u{1F604} good').waitFor();
+  });
+
   for (const [label, html] of [
     ['a picture without a size', '<img src="https://pictures.example/wide.png" />'],
     ['an image code', '[IMG]https://pictures.example/wide.png[/IMG]'],

@@ -314,4 +314,29 @@ describe('forced logout', () => {
       assert.ok(await page.getByTestId('app-screens').isVisible());
     });
   }
+
+  it('keeps a settings save still waiting at the denial on the device, never sent with the denied token', async (t) => {
+    const page = await openSeeded(t, {
+      secure: { ferrowood_auth: JSON.stringify({ access_token: TOKENS.member }) },
+      local: { shouldOnboard: 'false' },
+    });
+    await shellReady(page);
+    await control('mode', { mode: 'denied' });
+    // The change waits for its save while the denied answer arrives.
+    await page.evaluate(async (viewer) => {
+      window.__shell!.updateSetting('counter1', 5);
+      await window.__shell!.run(viewer).catch(() => null);
+    }, VIEWER);
+    await until('the logout request', async () =>
+      (await requests()).find((r) => r.method === 'POST' && r.path === `${REST}orvapp/logout`),
+    );
+    await until('the change on the device', () =>
+      page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').counter1 === 5, SETTINGS_KEY),
+    );
+    const saves = (await requests()).filter((r) => r.path === `${REST}orvapp-preferences`);
+    assert.deepEqual(
+      saves.map((r) => r.headers.authorization ?? null).filter((h) => h === `Bearer ${TOKENS.member}`),
+      [],
+    );
+  });
 });

@@ -54,8 +54,13 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
   return res.json();
 }
 
+/** What a local test build's push layer finds when it loads: a device token, the tap that opened the app. */
+export type PushSeed = { token?: string; lastResponse?: unknown };
+
+export type OpenOptions = { pushSeed?: PushSeed };
+
 /** Opens the app at `route` in a fresh browser context; the page's console errors are collected. */
-export async function openApp(t: TestContext, route = '/'): Promise<AppPage> {
+export async function openApp(t: TestContext, route = '/', options: OpenOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error('withBrowser() was not called in this file');
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   contexts.push(context);
@@ -69,6 +74,11 @@ export async function openApp(t: TestContext, route = '/'): Promise<AppPage> {
   t.after(async () => {
     if ((t as TestContext & { passed?: boolean }).passed === false) await screenshot(page, t.name);
   });
+  if (options.pushSeed) {
+    await page.addInitScript((seed) => {
+      (window as unknown as { __pushSeed?: unknown }).__pushSeed = seed;
+    }, options.pushSeed);
+  }
   await page.goto(ORIGIN + route);
   return { page, consoleErrors };
 }

@@ -1,2 +1,4 @@
 /** The member area. */
 export * from './profile';
+export * from './bookmarks';
+export * from './settings';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { TOKENS } from '../../test/servers/forum';
@@ -23,14 +23,10 @@ const Watched = gql`
   }
 `;
 
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 let h: ClientHarness;
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
+beforeAll(() => {
+  h = harnesses.member;
 });
 
 const asks = () => h.server.requestsTo('/nodes/orvapp-watched').length;

@@ -21,7 +21,12 @@ const noSubscription = () => () => undefined;
 
 /** Whether the holder's screen is focused; outside a navigator the holder counts as focused. */
 function useScreenFocus(): boolean {
-  const navigation = useContext(NavigationContext) as FocusSource | undefined;
+  const given = useContext(NavigationContext) as Partial<FocusSource> | undefined;
+  // A navigation object without focus events (a stand-in drawn around a lone component) counts as none.
+  const navigation =
+    typeof given?.isFocused === 'function' && typeof given.addListener === 'function'
+      ? (given as FocusSource)
+      : undefined;
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return noSubscription();
@@ -58,6 +63,8 @@ export function useCustomQuery<TData = any, TVariables extends OperationVariable
   // The focus seen at the last check; null until the first render has been seen.
   const seen = useRef<boolean | null>(null);
   const refetchAgain = useEffectEvent(() => {
+    // A skipped query has nothing to ask again.
+    if ((options as { skip?: boolean }).skip) return;
     // A failed refetch is reported through the query state and the app root; nothing to add here.
     Promise.resolve(state.refetch(options.variables as never)).catch(() => undefined);
   });

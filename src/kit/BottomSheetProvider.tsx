@@ -118,3 +118,16 @@ export function useBottomSheet(): BottomSheetApi {
   if (!api) throw new Error('useBottomSheet must be used inside BottomSheetProvider');
   return api;
 }
+
+/** The sheet of the drawing tree, or null outside a provider. */
+export function useOptionalBottomSheet(): BottomSheetApi | null {
+  return useContext(BottomSheetContext);
+}
+
+/**
+ * Hands a sheet on to content drawn elsewhere, such as a portal whose host sits above the provider
+ * and would otherwise lose it.
+ */
+export function BottomSheetBridge({ api, children }: { api: BottomSheetApi | null; children?: ReactNode }) {
+  return <BottomSheetContext.Provider value={api}>{children}</BottomSheetContext.Provider>;
+}

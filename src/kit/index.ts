@@ -15,7 +15,13 @@ export { SnackbarMessageList } from './snackbar/SnackbarMessageList';
 export * from './webview';
 export { DismissStateProvider, useDismissState, type DismissState } from './dismiss/DismissStateProvider';
 export { wipeDismissedContent, DISMISS_STORAGE_KEY, type DismissContent } from './dismiss/dismissStore';
-export { BottomSheetProvider, useBottomSheet, type BottomSheetOptions } from './BottomSheetProvider';
+export {
+  BottomSheetProvider,
+  BottomSheetBridge,
+  useBottomSheet,
+  useOptionalBottomSheet,
+  type BottomSheetOptions,
+} from './BottomSheetProvider';
 export { AppScreen } from './AppScreen';
 export { Ad } from './ads/Ad';
 export { viewInterstitialAd, INTERSTITIAL_TIME_LIMIT_MS } from './ads/viewInterstitialAd';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
@@ -78,9 +77,6 @@ describe('snackbar list', () => {
 });
 
 describe('Paginator', () => {
-  // The app loads its icon fonts at start-up, before any screen draws an icon.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
-
   it('moves to a chosen page, the next and the previous, never past the ends', () => {
     const setPage = jest.fn();
     render(<Paginator page={2} setPage={setPage} lastPage={3} />);

@@ -1,7 +1,7 @@
 /** The member profile query, the follow and ignore mutations and the ignored-members list. */
 import { gql } from '@apollo/client';
 
-import { gql_AvatarFragment, gql_UserFragment } from '@/api/documents';
+import { gql_AvatarFragment, gql_UserFragment, MUTATION_RESPONSE_FIELDS } from '@/api/documents';
 
 export const gql_ProfileQuery = gql`
   query Profile($id: ID) {
@@ -36,16 +36,7 @@ export const gql_ProfileQuery = gql`
   ${gql_AvatarFragment}
 `;
 
-const responseFields = `
-  response {
-    success
-    errors {
-      code
-      message
-      params
-    }
-  }
-`;
+const responseFields = MUTATION_RESPONSE_FIELDS;
 
 export const gql_followUser = gql`
   mutation FollowUser($id: ID) {

@@ -83,7 +83,9 @@ export function createGraphqlClient(
   const messageCb: RestCallback = async (...args) => {
     await onApiRequest(...args);
   };
-  const map = resolvers(headersFn, messageCb, errorCb, { ...transport, config }, deps.resolverOptions);
+  // A given transport carries the build it serves (a test can build another edition's client).
+  const built = { ...transport, config: transport.config ?? config };
+  const map = resolvers(headersFn, messageCb, errorCb, built, deps.resolverOptions);
 
   return new ApolloClient({
     cache: createGraphqlCache(),

@@ -5,6 +5,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { harnessTransport } from '@/api/resolvers/forumHarness';
+import { clearViewerCache } from '@/api/resolvers/viewerCache';
 import type { HeaderRecord, RequestMeta, RestAnswer } from '@/api/transport/types';
 import { config } from '@/app/config';
 
@@ -33,11 +34,14 @@ export interface ClientHarnessOptions {
   token?: string | null;
   /** Clock of the session cache (epoch milliseconds). */
   now?: () => number;
+  /** The application id the client is built for (another edition's, to reach its own fields). */
+  appId?: string;
 }
 
 export async function startClientHarness({
   token = 'harness-token',
   now,
+  appId = config.appId,
 }: ClientHarnessOptions = {}): Promise<ClientHarness> {
   const headers: HeaderRecord = { 'User-Agent': 'HarnessAgent/1.0' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
@@ -50,7 +54,7 @@ export async function startClientHarness({
       (answer, address, sent, meta) => void errors.push({ answer, address, headers: sent, meta }),
       (answer, address, sent, meta) => void requests.push({ answer, address, headers: sent, meta }),
       {
-        transport: { ...transport, config },
+        transport: { ...transport, config: { ...config, appId } },
         headersFn: async () => ({ ...headers }),
         resolverOptions: now ? { now } : undefined,
       },
@@ -67,4 +71,37 @@ export async function startClientHarness({
     close: () => server.close(),
   };
   return harness;
+}
+
+/**
+ * Harnesses for one test file, by name: started before all tests, closed after them, and with
+ * their server and client reset (and the viewer cache forgotten) before each test. The record's
+ * entries are set once started.
+ */
+export function setUpClientHarnesses<K extends string>(
+  options: Record<K, ClientHarnessOptions>,
+): Record<K, ClientHarness> {
+  const started = {} as Record<K, ClientHarness>;
+  const names = Object.keys(options) as K[];
+  beforeAll(async () => {
+    const harnesses = await Promise.all(names.map((name) => startClientHarness(options[name])));
+    names.forEach((name, i) => (started[name] = harnesses[i]!));
+  });
+  afterAll(() => Promise.all(names.map((name) => started[name]?.close())));
+  beforeEach(() => {
+    for (const name of names) {
+      started[name].server.reset();
+      started[name].resetClient();
+    }
+    clearViewerCache();
+  });
+  return started;
+}
+
+/** A signed-in member's harness and a guest's for one test file. */
+export function memberAndGuestHarnesses(memberToken: string): {
+  member: ClientHarness;
+  guest: ClientHarness;
+} {
+  return setUpClientHarnesses({ member: { token: memberToken }, guest: { token: null } });
 }

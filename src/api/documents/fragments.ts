@@ -271,3 +271,15 @@ export const gql_ViewerFragment = gql`
   }
   ${gql_AvatarFragment}
 `;
+
+/** The outcome every mutation document selects, as text to place inside a mutation's selection. */
+export const MUTATION_RESPONSE_FIELDS = `
+  response {
+    success
+    errors {
+      code
+      message
+      params
+    }
+  }
+`;

@@ -7,7 +7,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text, useTheme, type Theme } from '@/kit';
 
@@ -200,15 +208,25 @@ export function BottomSheetMenu(props: BottomSheetMenuProps) {
   return <Look {...props} theme={theme} />;
 }
 
-/** A full-width hairline along the bottom edge of its parent. */
-export function Separator() {
+/**
+ * A full-width hairline in the border colour along the bottom edge of its parent; a `style` may
+ * place it in the flow instead.
+ */
+export function Separator({
+  style,
+  testID = 'separator',
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const theme = useTheme();
   return (
     <View
-      testID="separator"
+      testID={testID}
       style={[
         styles.separator,
         { backgroundColor: theme.colors.border, opacity: theme.mode === 'dark' ? 1 : 0.6 },
+        style,
       ]}
     />
   );

@@ -3,6 +3,8 @@ export type { Breadcrumb, WebViewRouteParams } from './types';
 export {
   useAppNavigator,
   actionTarget,
+  registersRoute,
+  type NavigatorState,
   navigateTo,
   type AppNavigate,
   type AppNavigation,
@@ -44,3 +46,14 @@ export {
   type TabIconProps,
   type BadgeViewer,
 } from './tabIcons';
+export { createBreadcrumbTree, crumbId, crumbKind, type BreadcrumbTreeInput } from './breadcrumbTree';
+export {
+  BreadcrumbHeaderTitle,
+  useBreadcrumbMenu,
+  Breadcrumbs,
+  BreadcrumbItemHeight,
+  breadcrumbMenuHeight,
+  crumbTrail,
+  type BreadcrumbsProps,
+  type BreadcrumbHeaderTitleProps,
+} from './breadcrumbs';

@@ -10,7 +10,7 @@ import { config } from '@/app/config';
 
 import type { WebViewRouteParams } from './types';
 
-type NavigatorState = {
+export type NavigatorState = {
   routeNames?: readonly string[];
   routes?: readonly { name: string; state?: NavigatorState }[];
 };
@@ -132,6 +132,16 @@ function nested(path: readonly string[], route: string, params?: object): { name
     inner = { name: path[i]!, params: { screen: inner.name, params: inner.params } };
   }
   return inner;
+}
+
+/** Whether a navigator of the caller's chain or of the drawn tree registers `route`. */
+export function registersRoute(
+  navigation: AppNavigation,
+  route: string,
+  rootState?: NavigatorState,
+): boolean {
+  if (ancestors(navigation).some((level) => level.getState?.()?.routeNames?.includes(route))) return true;
+  return pathTo(rootState, route) !== null;
 }
 
 /**

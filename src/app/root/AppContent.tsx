@@ -1,12 +1,13 @@
 /** What fills the screen in normal mode: the update panel, the maintenance notice, or the app's screens. */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ArticleScreen, WebViewScreen, type ArticleRouteParams } from '@/app/article';
+import { ArticleScreen, WebViewScreen } from '@/app/article';
 import { config, manifest } from '@/app/config';
-import { getNavigatorTheme, stackOptionsCommon, type WebViewRouteParams } from '@/app/navigation';
+import { getNavigatorTheme, LoadingScreen, stackOptionsCommon } from '@/app/navigation';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { ScreenNotice } from '@/app/rows';
 import { WebView, WebViewStateLoader } from '@/app/webview';
@@ -14,6 +15,8 @@ import { BottomSheetProvider, Button, UpdateUI, useTheme } from '@/kit';
 import { openSystemBrowser } from '@/platform/browser';
 
 import type { MessageData } from './apiCallbacks';
+import { rootNavigation, type RootStackParams } from './rootNavigation';
+import { testHooksEnabled } from './testHooks';
 
 export type AppContentProps = {
   shouldUpdate: boolean;
@@ -23,14 +26,8 @@ export type AppContentProps = {
   t: TFunction | ((key: string) => string);
 };
 
-export type RootStackParams = {
-  Site: undefined;
-  WebView: WebViewRouteParams;
-  ArticleScreen: ArticleRouteParams;
-};
-
-/** The container's navigation, for the browser tests' `navigate` hook. */
-export const rootNavigation = createNavigationContainerRef<RootStackParams>();
+// Local test builds only; loaded when asked for, so the app's own bundle does not carry it.
+const BlocksTestPage = lazy(() => import('./BlocksTestPage').then((m) => ({ default: m.BlocksTestPage })));
 
 function openSite(): void {
   void openSystemBrowser(config.siteUrl);
@@ -102,6 +99,14 @@ export function AppContent({ shouldUpdate, updating, update, messageData, t }: A
       >
         {messageData.message}
       </ScreenNotice>
+    );
+  }
+  // Local test builds only: the page of shared navigation blocks for the browser tests.
+  if (testHooksEnabled() && window.location.pathname === '/__blocks') {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <BlocksTestPage />
+      </Suspense>
     );
   }
   return <Screens />;

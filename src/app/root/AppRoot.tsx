@@ -82,6 +82,7 @@ export function AppRoot() {
       userSettings={userSettings}
       resetGraphqlClient={resetGraphqlClient}
       setAppCacheKey={setAppCacheKey}
+      canSendPreferences={root.tokenUsable}
     >
       {content}
       <RemoveAuth active={authFailed} cb={onLoggedOut} />

@@ -17,6 +17,8 @@ export type ProvidersProps = {
   userSettings?: Record<string, unknown> | null;
   resetGraphqlClient: () => void;
   setAppCacheKey: Dispatch<SetStateAction<number>>;
+  /** False from the start of a forced logout: settings saves then stay on the device. */
+  canSendPreferences?: () => boolean;
   children?: ReactNode;
 };
 
@@ -38,6 +40,7 @@ export function Providers({
   userSettings,
   resetGraphqlClient,
   setAppCacheKey,
+  canSendPreferences,
   children,
 }: ProvidersProps) {
   return (
@@ -47,6 +50,7 @@ export function Providers({
           initialSettings={userSettings}
           resetGraphqlClient={resetGraphqlClient}
           setAppCacheKey={setAppCacheKey}
+          canSendPreferences={canSendPreferences}
         >
           <ThemeProvider>
             <WebviewManager>

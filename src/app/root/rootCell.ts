@@ -43,6 +43,8 @@ export function createRootCell(
   return {
     callbacks,
     /** The latest setters of the status hook and the snackbar list. */
+    /** False from the start of a forced logout to its end: the member's token is denied. */
+    tokenUsable: (): boolean => !authFailed,
     sync(next: RootLinks): void {
       links = next;
     },

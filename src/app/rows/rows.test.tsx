@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -8,9 +7,6 @@ import { defaultTheme } from '@/kit/theme';
 import { ListItem, indicatorBackground } from './ListItem';
 import { ScreenNotice } from './ScreenNotice';
 import { WebviewTriggerText } from './WebviewTriggerText';
-
-// The app loads its icon fonts at start-up, before any screen draws an icon.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const indicators = [
   { icon: 'lock', bg: 'primary' },

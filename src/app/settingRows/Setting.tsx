@@ -5,7 +5,7 @@
  */
 import Feather from '@expo/vector-icons/Feather';
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Switch, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Switch, View, type GestureResponderEvent } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { logEvent } from '@/api/logging';
@@ -34,6 +34,12 @@ export type SettingProps = {
   badge?: number;
   options?: SelectOption[];
 } & Omit<Partial<SelectInputProps>, 'onChange' | 'options' | 'value' | 'label' | 'children'>;
+
+/** On the web a click on the switch would also reach the row around it. */
+const stopClicks =
+  Platform.OS === 'web'
+    ? { onClick: (event: { stopPropagation: () => void }) => event.stopPropagation() }
+    : {};
 
 function recordChange(val: unknown, type: string, label: ReactNode): void {
   logEvent('ChangeSetting', { val, type, label });
@@ -119,13 +125,16 @@ export function Setting(props: SettingProps) {
           accessibilityLabel={typeof label === 'string' ? label : undefined}
         >
           {head}
-          <Switch
-            value={Boolean(value)}
-            onValueChange={change}
-            trackColor={{ true: SWITCH_TINT }}
-            ios_backgroundColor={theme.colors.border}
-            {...({ activeThumbColor: '#FFFFFF' } as object)}
-          />
+          {/* The switch takes its own touches: a flip must not press the row as well. */}
+          <View onStartShouldSetResponder={() => true} {...stopClicks}>
+            <Switch
+              value={Boolean(value)}
+              onValueChange={change}
+              trackColor={{ true: SWITCH_TINT }}
+              ios_backgroundColor={theme.colors.border}
+              {...({ activeThumbColor: '#FFFFFF' } as object)}
+            />
+          </View>
         </TouchableSetting>
       );
       break;

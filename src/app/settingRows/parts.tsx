@@ -9,22 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Separator as MenuSeparator } from '@/app/menus/BottomSheetMenu';
 import { Text, useTheme, type TextProps } from '@/kit';
 
-/** A full-width hairline in the border colour. */
+/** A full-width hairline in the border colour, in the flow of the list. */
 export function Separator({ style }: { style?: StyleProp<ViewStyle> }) {
-  const theme = useTheme();
-  return (
-    <View
-      testID="setting-separator"
-      style={[
-        { height: StyleSheet.hairlineWidth, width: '100%', backgroundColor: theme.colors.border },
-        { opacity: theme.mode === 'dark' ? 1 : 0.6 },
-        style,
-      ]}
-    />
-  );
+  return <MenuSeparator testID="setting-separator" style={[styles.inFlow, style]} />;
 }
+
+const styles = StyleSheet.create({ inFlow: { position: 'relative', width: '100%' } });
 
 function useRowStyle(disabled?: boolean | null): ViewStyle {
   const theme = useTheme();

@@ -51,3 +51,8 @@ export function useAppData(): AppData {
 export function useAppDataValue<K extends keyof AppDataRecord>(key: K): AppDataRecord[K] {
   return useStore(useAppDataStore(), (s) => s[key]);
 }
+
+/** The setter alone: its holder does not re-render when the record changes. */
+export function useSetAppData(): AppData['setAppData'] {
+  return useStore(useAppDataStore(), (s) => s.setAppData);
+}

@@ -175,6 +175,19 @@ describe('saving', () => {
     expect(storage.setItem).toHaveBeenCalledWith(userSettingsKey(), send.mock.calls[0][0]);
     expect(memory.record).toMatchObject({ counter1: 4 });
   });
+  it.each([
+    ['goes to the forum while the token is usable', true, 1],
+    ['stays on the device once a forced logout has started', false, 0],
+  ])('a save waiting when the stack is rebuilt %s', async (_case, usable, sends) => {
+    const { result, unmount } = renderHook(useEverything, {
+      wrapper: withProvider({ canSendPreferences: () => usable }),
+    });
+    act(() => result.current.writer.updateSetting('counter1', 5));
+    unmount();
+    await act(async () => {});
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(await stored()).toMatchObject({ counter1: 5 });
+  });
 });
 
 describe('the root operations', () => {

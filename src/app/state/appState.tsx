@@ -74,6 +74,11 @@ export type AppStateProviderProps = {
   storage?: SettingsStorage;
   /** Sends the settings text to the forum; by default the preference mutation on the current client. */
   sendPreferences?: (text: string) => Promise<unknown> | unknown;
+  /**
+   * False while the member's token is being given up (a forced logout): a save then stays on the
+   * device and never goes to the forum with the denied token.
+   */
+  canSendPreferences?: () => boolean;
   /** What the process knows of the settings across rebuilds of the provider stack. */
   memory?: SettingsMemory;
 };
@@ -108,6 +113,7 @@ type HolderDeps = {
     mutate: (options: { mutation: typeof gql_SetPreference; variables: SetPreferenceVariables }) => unknown;
   };
   sendPreferences?: (text: string) => Promise<unknown> | unknown;
+  canSendPreferences?: () => boolean;
   storage: SettingsStorage;
   resetGraphqlClient?: () => void;
   setAppCacheKey?: Dispatch<SetStateAction<number>>;
@@ -125,6 +131,7 @@ function createHolder(
   const saver = createSettingsSaver({
     write: (text) => deps.storage.setItem(userSettingsKey(), text),
     send: (text) => {
+      if (deps.canSendPreferences?.() === false) return undefined;
       if (deps.sendPreferences) return deps.sendPreferences(text);
       return deps.client?.mutate({ mutation: gql_SetPreference, variables: { preferences: text } });
     },
@@ -150,6 +157,7 @@ export function AppStateProvider({
   children,
   storage = defaultSettingsStorage,
   sendPreferences,
+  canSendPreferences,
   memory = processSettingsMemory,
 }: AppStateProviderProps) {
   const client = useContext(getApolloContext()).client;
@@ -157,7 +165,14 @@ export function AppStateProvider({
   const [holder] = useState(() => createHolder(memory, initialSettings));
   // The latest of what the saver and the operations use, read when they run.
   useLayoutEffect(() => {
-    holder.setDeps({ client, sendPreferences, storage, resetGraphqlClient, setAppCacheKey });
+    holder.setDeps({
+      client,
+      sendPreferences,
+      canSendPreferences,
+      storage,
+      resetGraphqlClient,
+      setAppCacheKey,
+    });
   });
 
   useEffect(() => {

@@ -34,5 +34,5 @@ export {
 export { processSettingsMemory, resetSettingsMemory } from './settingsMemory';
 export { SETTINGS_SYNC_DELAY_MS } from './settingsSync';
 export { UIStateProvider, useUIState, useBottomBarHeight, type UIState } from './uiState';
-export { AppDataProvider, useAppData, type AppData } from './appData';
+export { AppDataProvider, useAppData, useAppDataValue, useSetAppData, type AppData } from './appData';
 export { useTheme, ThemeProvider, type Theme } from './theme';

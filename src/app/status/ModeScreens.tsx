@@ -1,8 +1,8 @@
 /** The two full-screen notices of the app's remote modes: switched off, and browser-only. */
-import { Linking } from 'react-native';
 
 import { config } from '@/app/config';
 import { Box, Button, Text } from '@/kit';
+import { openSystemBrowser } from '@/platform/browser';
 
 export const WEBVIEW_ONLY_DEFAULT_MESSAGE =
   'Our app is currently undergoing maintenance. We suggest using your browser during this time.';
@@ -34,7 +34,7 @@ export function AppWebviewOnly({ message }: { message?: string | null }) {
       <Button
         mode="contained"
         accessibilityLabel="Open in browser"
-        onPress={() => void Linking.openURL(config.siteUrl).catch(() => {})}
+        onPress={() => void openSystemBrowser(config.siteUrl)}
       >
         Open in browser
       </Button>

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { config } from '@/app/config';
+import { browserDouble } from '@/platform/browser.double';
 
 import { LOCAL_PATHS, startFakeServers, type FakeServer } from '../../../test/servers';
 import { appStatusAddress, fetchAppStatus, readAppStatus } from './appStatus';
 import { AppDisabled, AppWebviewOnly, WEBVIEW_ONLY_DEFAULT_MESSAGE } from './ModeScreens';
 import { useAppStatus } from './useAppStatus';
+
+jest.mock('@/platform/browser', () => require('@/platform/browser.double'));
 
 describe('status address', () => {
   it.each([
@@ -172,10 +174,10 @@ describe('mode screens', () => {
   });
 
   it('AppWebviewOnly opens the site in the system browser', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    browserDouble.reset();
     render(<AppWebviewOnly message="" />);
     fireEvent.press(screen.getByLabelText('Open in browser'));
-    expect(open).toHaveBeenCalledWith(config.siteUrl);
+    expect(browserDouble.opened).toEqual([{ kind: 'system', url: config.siteUrl }]);
     expect(screen.getByText('Open in browser')).toBeTruthy();
   });
 });

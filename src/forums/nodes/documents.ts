@@ -2,7 +2,7 @@
 import { gql } from '@apollo/client';
 import type { useQuery } from '@apollo/client/react';
 
-import { gql_AvatarFragment } from '@/api/documents';
+import { gql_AvatarFragment, MUTATION_RESPONSE_FIELDS } from '@/api/documents';
 import { config } from '@/app/config';
 import { useCustomQuery, useCustomRefetchQuery } from '@/feeds';
 
@@ -164,16 +164,7 @@ export const gql_IgnoredNodesQuery = gql`
   }
 `;
 
-const mutationResponse = `
-  response {
-    success
-    errors {
-      code
-      message
-      params
-    }
-  }
-`;
+const mutationResponse = MUTATION_RESPONSE_FIELDS;
 
 export const gql_watchNode = gql`
   mutation WatchNode($id: ID) {

@@ -15,3 +15,13 @@ export {
   type NodeRow,
   type UnignoreNodeArgs,
 } from './nodeActions';
+export {
+  getStructuredNodes,
+  parseTreeMap,
+  type CollapsedSections,
+  type NodeRecord,
+  type NodeSection,
+  type StructureArgs,
+  type StructuredNode,
+} from './structure';
+export { useCollapsedNodes, COLLAPSED_NODES_KEY } from './collapsedNodes';

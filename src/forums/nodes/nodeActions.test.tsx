@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import * as logging from '@/api/logging';
 import { config } from '@/app/config';
@@ -11,23 +11,28 @@ import { AppDataProvider } from '@/app/state';
 
 import { forumError, LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
-import { useIgnoreNode, useNodeHandlers, useNodesPartialQuery, useNodesWatchedQuery } from '.';
+import {
+  useIgnoreNode,
+  useNodeHandlers,
+  useNodesPartialQuery,
+  useNodesSearchQuery,
+  useNodesWatchedQuery,
+} from '.';
+import type { SwipeHandlers } from '../swipe/types';
 import { gql_IgnoredNodesQuery } from './documents';
 
 type Rec = Record<string, any>;
 const API = LOCAL_PATHS.restApi;
 
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 let h: ClientHarness;
+beforeAll(() => {
+  h = harnesses.member;
+});
 const navigated: unknown[][] = [];
 const navigation = { navigate: (...args: unknown[]) => navigated.push(args) };
 
-beforeAll(async () => {
-  h = await startClientHarness({ token: TOKENS.member });
-});
-afterAll(() => h.close());
 beforeEach(() => {
-  h.server.reset();
-  h.resetClient();
   navigated.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -277,6 +282,9 @@ describe('events and the new thread page', () => {
 
   it('a category row offers only mark read, hide and unhide', () => {
     const { result } = renderHook(() => useNodeHandlers({ id: 6, kind: 'Category' }), { wrapper });
+    // Both sets fit the swipe row's handler contract.
+    const rows: SwipeHandlers[] = [result.current.forumHandlers, result.current.categoryHandlers];
+    expect(rows[0]).toBe(result.current.forumHandlers);
     expect(Object.keys(result.current.categoryHandlers).sort()).toEqual(['hide', 'markRead', 'unhide']);
   });
 });
@@ -300,6 +308,18 @@ describe('tree accessors', () => {
     expect(result.current.variables).toEqual({ root_node_id: 0, layers: 2, endpointType: sent });
     expect(h.server.requestsTo(path, 'GET')).toHaveLength(1);
     expect(JSON.parse(result.current.data?.nodesPartial?.tree_map)).toMatchObject({ '0': expect.any(Array) });
+  });
+
+  it('a node search answers its search id, so a next page can reuse the search', async () => {
+    const { result } = renderHook(
+      () => useNodesSearchQuery({ variables: { keywords: 'woodworking', search_type: 'node', page: 1 } }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const answer = result.current.data?.nodesSearch;
+    expect(answer?.nodes.map((n: Rec) => n.id)).toContain(10);
+    expect(answer?.searchId).toEqual(expect.anything());
+    expect(h.server.requestsTo(`orvapp-search/${answer?.searchId}`, 'GET')).toHaveLength(1);
   });
 
   it('the watched forums refetch reaches the forum each time', async () => {

@@ -18,7 +18,7 @@ import {
   gql_unwatchNode,
   gql_watchNode,
 } from './documents';
-import { useHiddenNodes, type NodeId } from './hiddenNodes';
+import { useHideActions, type NodeId } from './hiddenNodes';
 import {
   IgnoreNodeMutationResponse,
   MarkReadNodeMutationResponse,
@@ -34,15 +34,18 @@ export type UnignoreNodeArgs = { id: NodeId; skipRefetch?: boolean };
 /** The row a set of actions belongs to: its id, kind and kind record. */
 export type NodeRow = { id: NodeId; kind?: string | null; node_type_data?: Rec | null };
 
+/** Mark read takes {id} (or the id alone); without one it marks the row's own node. */
+export type MarkReadArg = { id: NodeId } | NodeId | undefined;
+
 export type CategoryHandlers = {
-  markRead: (args: { id: NodeId }) => void;
+  markRead: (arg?: MarkReadArg) => void;
   hide: (id: NodeId) => void;
   unhide: (id: NodeId) => void;
 };
 
 export type ForumHandlers = CategoryHandlers & {
-  watch: (id: NodeId) => void;
-  unwatch: (id: NodeId) => void;
+  watch: (id?: NodeId) => void;
+  unwatch: (id?: NodeId) => void;
   ignore: (args: IgnoreNodeArgs) => void;
   unignore: (args: UnignoreNodeArgs) => Promise<boolean>;
   reply: () => void;
@@ -104,7 +107,7 @@ export function useNodeActions(row: NodeRow): { actions: NodeActions; isFetching
   const permalink = row.node_type_data?.createThreadPermalink;
   const rowId = row.id;
   const navigation = useOptionalNavigation();
-  const { hide, unhide } = useHiddenNodes();
+  const { hide, unhide } = useHideActions();
   const { ignore, unignore, isFetchingIgnore } = useIgnoreNode();
   const [watchNode, watching] = useMutation(gql_watchNode);
   const [unwatchNode, unwatching] = useMutation(gql_unwatchNode);
@@ -112,21 +115,22 @@ export function useNodeActions(row: NodeRow): { actions: NodeActions; isFetching
 
   const actions = useMemo<NodeActions>(
     () => ({
-      watch: (id) => {
+      watch: (id = rowId) => {
         watchNode({
           variables: { id },
           optimisticResponse: { watchNode: WatchNodeMutationResponse(id, true, kind) },
         }).catch(ignoreFailure);
         tap('follow', id);
       },
-      unwatch: (id) => {
+      unwatch: (id = rowId) => {
         unwatchNode({
           variables: { id },
           optimisticResponse: { unwatchNode: WatchNodeMutationResponse(id, false, kind) },
         }).catch(ignoreFailure);
         tap('unfollow', id);
       },
-      markRead: ({ id }) => {
+      markRead: (arg) => {
+        const id = arg === undefined ? rowId : typeof arg === 'object' ? arg.id : arg;
         markReadNode({
           variables: { id, kind },
           optimisticResponse: { markReadNode: MarkReadNodeMutationResponse(id, kind) },

@@ -134,10 +134,15 @@ function usePreview(
   ref: { current: SwipeableMethods | null },
 ): void {
   const store = useSettingsStore();
+  // This row took the type's preview; an effect run again for the same row (as in strict mode) keeps it.
+  const owns = useRef(false);
   useEffect(() => {
-    // Any truthy value counts as on, the stored default (an empty record) included.
-    if (index !== 0 || !store.getState().swipe_preview_shown || previewedTypes.has(type)) return;
-    previewedTypes.add(type);
+    if (!owns.current) {
+      // Any truthy value counts as on, the stored default (an empty record) included.
+      if (index !== 0 || !store.getState().swipe_preview_shown || previewedTypes.has(type)) return;
+      previewedTypes.add(type);
+      owns.current = true;
+    }
     const extra = type === 'post' ? POST_PREVIEW_DELAY_MS : 0;
     const steps = [() => ref.current?.openLeft(), () => ref.current?.openRight(), () => ref.current?.close()];
     const timers = steps.map((step, i) => setTimeout(step, PREVIEW_STEPS_MS[i]! + extra));
@@ -187,7 +192,7 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
   }, []);
 
   const renderEdge = useCallback(
-    (keys: readonly string[]) => {
+    (side: 'left' | 'right', keys: readonly string[]) => {
       const handlerCount = Object.values(handlers).filter((h) => typeof h === 'function').length;
       const buttons = keys.map((key) => {
         const base = { content_id, closeSwipeActions, handlers, width: SWIPE_ACTION_WIDTH };
@@ -220,13 +225,17 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
         const { Button } = entry;
         return <Button key={key} {...base} item_state={entry.state ?? state} actionData={actionData()} />;
       });
-      return <View style={styles.edge}>{buttons}</View>;
+      return (
+        <View style={styles.edge} testID={`swipe-edge-${side}`}>
+          {buttons}
+        </View>
+      );
     },
     [handlers, content_id, closeSwipeActions, state, t, openSheet, closeSheet, layout, removeShare],
   );
 
-  const renderLeftActions = useCallback(() => renderEdge(layout.left), [renderEdge, layout.left]);
-  const renderRightActions = useCallback(() => renderEdge(layout.right), [renderEdge, layout.right]);
+  const renderLeftActions = useCallback(() => renderEdge('left', layout.left), [renderEdge, layout.left]);
+  const renderRightActions = useCallback(() => renderEdge('right', layout.right), [renderEdge, layout.right]);
 
   return (
     <ReanimatedSwipeable

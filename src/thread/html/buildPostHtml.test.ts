@@ -2,6 +2,7 @@ import serialize from 'dom-serializer';
 
 import { corpusAttachments } from './__fixtures__/posts';
 import { darkTheme, lightTheme } from './__fixtures__/theme';
+import { loadEmoji } from './emoji';
 import { buildCacheKey, buildPostHtml, buildPostHtmlUncached, clearPostHtmlCache } from './buildPostHtml';
 import { buildPostDom } from './postDom';
 import type { BuildPostHtmlArgs } from './types';
@@ -27,6 +28,9 @@ const outerStyle = (html: string) => /^<div style="([^"]*)">/.exec(html)?.[1] ??
 const link = (href: string) => `style="color:#2577b1;text-decoration-color:#2577b1" href="${href}"`;
 const imgStyle = (shift: number) =>
   `img style="position: relative; width: 360px; left: 10px; transform: translateY(0) translateX(${shift}px);" src=`;
+
+// The emoji data is loaded as the first message view loads it.
+beforeAll(() => loadEmoji());
 
 describe('buildPostHtml steps', () => {
   it.each([

@@ -5,6 +5,7 @@
  */
 import { renderAttachments } from './attachments';
 import { renderBlockQuotes } from './blockQuotes';
+import { emojiLoaded } from './emoji';
 import { attr, cssColor, mapTextOutsideTags, num } from './escape';
 import { renderImages } from './images';
 import { LruCache } from './lru';
@@ -88,6 +89,7 @@ export function buildCacheKey(args: BuildPostHtmlArgs): string {
   const { colors, fontSizes } = args.theme;
   return JSON.stringify([
     args.replacedText ?? '',
+    emojiLoaded(),
     !!args.isTitle,
     !!args.isUnread,
     args.color ?? '',

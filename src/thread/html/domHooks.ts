@@ -2,13 +2,13 @@
  * The HTML engine's parse hooks: the cleaning rules of `sanitize` applied to the DOM while the engine
  * parses, so nothing of the message is drawn before it has been cleaned.
  */
-import { isDomElement, Text, type Element, type Node } from 'react-native-render-html';
+import { isTag, Text, type Element, type Node } from 'domhandler';
 
 import { judgeElement, shouldDropElement } from '@/kit/html/sanitize';
 
 /** Drops an element and all of its content before it enters the DOM. */
 export function ignoreDomNode(node: Node): boolean {
-  return isDomElement(node) && shouldDropElement(node.name, node.attribs);
+  return isTag(node) && shouldDropElement(node.name, node.attribs);
 }
 
 /** Cleans an element once its children are known: attributes, addresses, frames. */

@@ -99,8 +99,8 @@ export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
-      domVisitors={domVisitors}
-      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors as never}
+      ignoreDomNode={ignoreDomNode as never}
       htmlParserOptions={htmlParserOptions}
       enableUserAgentStyles
       enableCSSInlineProcessing

@@ -4,6 +4,7 @@ export { renderMentions } from './mentions';
 export { renderImages } from './images';
 export { renderBlockQuotes } from './blockQuotes';
 export { renderSmilies } from './renderSmilies';
+export { loadEmoji, emojiLoaded } from './emoji';
 export { renderTweets } from './tweets';
 export { renderAttachments, prepareVideoAttachments, attachmentDataUrl } from './attachments';
 export { smilies_export, SPRITE_EMOJI } from './smilies';

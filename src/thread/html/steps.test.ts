@@ -10,6 +10,7 @@ import {
   unnamedQuote,
 } from './__fixtures__/posts';
 import { darkTheme, lightTheme } from './__fixtures__/theme';
+import { loadEmoji } from './emoji';
 import { renderBlockQuotes } from './blockQuotes';
 import { isAppFrame } from '@/kit/html/sanitize';
 import { renderImages } from './images';
@@ -21,6 +22,9 @@ import { renderTweets } from './tweets';
 import { renderLazyYoutube } from './youtube';
 
 const site = config.siteUrl;
+
+// The emoji data is loaded as the first message view loads it.
+beforeAll(() => loadEmoji());
 
 describe('renderMentions', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { markAppPage } from '@/kit/html/frameMark';
-import { isDarkColor } from '@/kit/theme';
+import { isDarkColor } from '@/kit/theme/color';
 
 import { attr, cssColor, num } from './escape';
 import type { PostHtmlTheme, TweetHeight } from './types';

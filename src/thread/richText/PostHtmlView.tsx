@@ -10,6 +10,8 @@ import { useTheme } from '@/kit/theme';
 import { useStableHeaders, useWebViewValue } from '@/kit/webview';
 import {
   buildPostDom,
+  emojiLoaded,
+  loadEmoji,
   defaultRenderers,
   HtmlConfigProvider,
   HtmlEngineProvider,
@@ -98,7 +100,8 @@ export function PostHtmlView({
   // Built in a task queued after the view is drawn, never while drawing; the last queued build decides,
   // and an unchanged result causes no further drawing.
   useEffect(() => {
-    const task = setTimeout(() => {
+    let live = true;
+    const build = () => {
       const built = buildPostDom({
         theme,
         replacedText: text,
@@ -115,8 +118,20 @@ export function PostHtmlView({
         postBit,
       });
       setDom((previous) => (previous === built ? previous : built));
+    };
+    // The emoji data comes with the first message drawn; a failed load builds without emoji.
+    const task = setTimeout(() => {
+      if (emojiLoaded()) build();
+      else
+        loadEmoji().then(
+          () => live && build(),
+          () => live && build(),
+        );
     }, 0);
-    return () => clearTimeout(task);
+    return () => {
+      live = false;
+      clearTimeout(task);
+    };
   }, [
     theme,
     text,

@@ -116,7 +116,13 @@ describe('fake forum records against the forum API description', () => {
         (await get('me', {})).me as Rec,
       ],
     ],
-    ['Node', async () => list(await get('nodes'), 'nodes')],
+    [
+      'Node',
+      async () => [
+        ...list(await get('nodes'), 'nodes'),
+        ...list(await get('qrv-devices/inventory'), 'devices').map((d) => d.Node as Rec),
+      ],
+    ],
     [
       'Forum',
       async () =>

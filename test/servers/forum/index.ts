@@ -9,6 +9,7 @@ import { createRegistrar } from './api';
 import { installAssets } from './assets';
 import type { Modes } from './modes';
 import { installAccount } from './routes/account';
+import { installDevices } from './routes/devices';
 import { installFeeds } from './routes/feeds';
 import { installInbox } from './routes/inbox';
 import { installNodes } from './routes/nodes';
@@ -34,6 +35,7 @@ export function installForum(server: FakeServer, modes: Modes): FakeForum {
   installFeeds(api);
   installSearch(api);
   installAccount(api);
+  installDevices(api);
   installAssets(server);
   installSite(server, state);
   server.onReset(() => state.reset());

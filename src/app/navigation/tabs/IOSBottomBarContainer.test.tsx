@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { UIStateProvider, useBottomBarHeight } from '@/app/state';
-import { defaultTheme, type Theme } from '@/kit/theme';
+import { defaultTheme } from '@/kit/theme';
 import { WebviewManager, useWebView } from '@/kit/webview';
 
-import { HIDDEN_BAR_OFFSET, IOSBottomBarContainer, iosBottomBarColor } from './IOSBottomBarContainer';
+import { HIDDEN_BAR_OFFSET, IOSBottomBarContainer } from './IOSBottomBarContainer';
 
 const Tabs = createBottomTabNavigator();
 
@@ -82,17 +82,5 @@ describe('IOSBottomBarContainer', () => {
     act(() => controls.setShow(false));
     act(() => jest.runAllTimers());
     expect(offsetOf()).toBe(HIDDEN_BAR_OFFSET);
-  });
-});
-
-describe('iosBottomBarColor', () => {
-  const dark: Theme = { ...defaultTheme, mode: 'dark' };
-  const light: Theme = { ...defaultTheme, mode: 'light' };
-  it.each<[string, Theme, string, string]>([
-    ['dark', dark, 'com.ferrowood.hearthly.app', 'rgb(53, 54, 57)'],
-    ['light', light, 'com.ferrowood.hearthly.app', '#EFF0F1'],
-    ['own background edition', dark, 'com.sevenpine.app', dark.colors.background],
-  ])('%s', (_name, theme, appId, expected) => {
-    expect(iosBottomBarColor(theme, appId)).toBe(expected);
   });
 });

@@ -7,20 +7,13 @@ import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import { Animated, LayoutAnimation, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { config } from '@/app/config';
 import { useBottomBarHeight } from '@/app/state';
 import type { Theme } from '@/kit/theme';
+import { iosBottomBarColor } from '../tabIcons';
 import { useWebView } from '@/kit/webview';
 
 /** How far the bar slides down when hidden. */
 export const HIDDEN_BAR_OFFSET = 100;
-
-const OWN_BACKGROUND_EDITION = 'com.sevenpine.app';
-
-export function iosBottomBarColor(theme: Theme, appId: string = config.appId): string {
-  if (appId === OWN_BACKGROUND_EDITION) return theme.colors.background;
-  return theme.mode === 'dark' ? 'rgb(53, 54, 57)' : '#EFF0F1';
-}
 
 export type IOSBottomBarContainerProps = { barProps: BottomTabBarProps; theme: Theme };
 

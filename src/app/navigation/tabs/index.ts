@@ -2,6 +2,7 @@
 export {
   buildNativeTabList,
   initialTab,
+  nativeTabList,
   type CustomTabRecord,
   type NativeTabEntry,
   type NativeTabId,
@@ -10,6 +11,12 @@ export {
 export {
   HIDDEN_BAR_OFFSET,
   IOSBottomBarContainer,
-  iosBottomBarColor,
   type IOSBottomBarContainerProps,
 } from './IOSBottomBarContainer';
+export {
+  BottomNavTabs,
+  buildBottomNavTabs,
+  tabLabel,
+  type BottomNavTab,
+  type TabScreens,
+} from './bottomNavTabs';

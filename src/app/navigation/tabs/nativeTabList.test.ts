@@ -1,3 +1,7 @@
+import type { CustomScreens } from '@/app/customScreens';
+
+import type { TabKey } from '../tabIcons';
+import { buildBottomNavTabs, tabLabel } from './bottomNavTabs';
 import {
   buildNativeTabList,
   initialTab,
@@ -110,5 +114,51 @@ describe('initialTab', () => {
 
   it('has nothing to open without tabs', () => {
     expect(initialTab([], 'feed')).toBeUndefined();
+  });
+});
+
+describe('the tab registry', () => {
+  const Screen = () => null;
+  const record: CustomScreens = {
+    custom1: { name: 'Events' },
+    custom2: { name: '' },
+    customTopTabs2: { name: '', tabName: 'FL Content' },
+    live: {},
+  };
+
+  it.each<[TabKey, CustomScreens, string | undefined, string]>([
+    ['feed', {}, undefined, 'Community'],
+    ['feed', {}, 'Home', 'Home'],
+    ['custom1', record, undefined, 'Events'],
+    ['custom2', record, undefined, 'Custom2'],
+    ['custom5', record, undefined, 'Custom5'],
+    ['live', record, undefined, 'Live'],
+    ['customTopTabs2', record, undefined, 'FL Content'],
+    ['customTopTabs2', {}, undefined, 'CustomTopTabs2'],
+    ['customTopTabs3', {}, undefined, 'CustomTopTabs3'],
+    ['forbidden', record, undefined, 'Forbidden'],
+    ['account', record, undefined, 'Account'],
+    ['menu', record, undefined, 'Menu'],
+  ])('labels %s', (key, rec, feedName, expected) => {
+    expect(tabLabel(key, rec, feedName)).toBe(expected);
+  });
+
+  it.each<[boolean, TabKey[]]>([
+    [true, ['feed', 'forbidden']],
+    [false, ['main', 'feed', 'forbidden']],
+  ])('holds the keys with a root screen (main screen hidden: %p)', (mainScreenHidden, keys) => {
+    const tabs = buildBottomNavTabs(
+      { main: Screen, feed: Screen, forbidden: null },
+      {},
+      { mainScreenHidden },
+    );
+    expect(Object.keys(tabs).sort()).toEqual([...keys].sort());
+    expect(tabs.forbidden).toEqual({ component: null, label: 'Forbidden' });
+    expect(tabs.feed?.component).toBe(Screen);
+  });
+
+  it('lets only registered tabs into the list', () => {
+    const tabs = buildBottomNavTabs({ feed: Screen, forbidden: null, menu: Screen }, {});
+    expect(buildNativeTabList({ custom3: {} }, tabs).map((t) => t.native)).toEqual(['feed', 'menu']);
   });
 });

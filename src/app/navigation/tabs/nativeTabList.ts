@@ -2,23 +2,13 @@
  * The bottom tabs of an edition, left to right: the edition's custom tab record decides which
  * optional tabs exist, the tab registry which keys can be a tab at all.
  */
+import { getCustomScreens } from '@/app/customScreens';
+
+import type { TabKey } from '../tabIcons';
+import { BottomNavTabs } from './bottomNavTabs';
 
 /** The key of a bottom tab, also its route name; "forbidden" is the single tab of a barred viewer. */
-export type NativeTabId =
-  | 'main'
-  | 'feed'
-  | 'account'
-  | 'menu'
-  | 'live'
-  | 'custom1'
-  | 'custom2'
-  | 'custom3'
-  | 'custom4'
-  | 'custom5'
-  | 'customTopTabs'
-  | 'customTopTabs2'
-  | 'customTopTabs3'
-  | 'forbidden';
+export type NativeTabId = TabKey;
 
 export type NativeTabEntry = { id: NativeTabId; native: NativeTabId };
 
@@ -68,3 +58,6 @@ export function initialTab(tabs: readonly NativeTabEntry[], defaultTab: unknown)
   const named = tabs.find((t) => t.native === defaultTab);
   return (named ?? tabs[0])?.native;
 }
+
+/** This build's tabs, left to right; built once at load. */
+export const nativeTabList: readonly NativeTabEntry[] = buildNativeTabList(getCustomScreens(), BottomNavTabs);

@@ -4,6 +4,7 @@
  */
 import { articleAuthors, articles } from './articles';
 import { products } from './commerce';
+import { devices } from './devices';
 import { feedNodeChoices, feeds } from './feeds';
 import { members, tokens, TOKENS } from './members';
 import { nodes, prefixes, BUSY_FORUM_ID } from './nodes';
@@ -34,6 +35,7 @@ export const seed = {
   products,
   articles,
   articleAuthors,
+  devices,
   /** Push tokens the forum has been given, by member id. */
   pushTokens: {} as Record<number, string[]>,
   platform,

@@ -1,0 +1,6 @@
+export {
+  gql_createBookmarkMutation,
+  gql_deleteBookmarkMutation,
+  useCreateBookmark,
+  type BookmarkVariables,
+} from './bookmarkMutations';

@@ -1,0 +1,1 @@
+export { List, ListTitle, SettingList, type ListProps, type SettingListProps } from './SettingList';
