@@ -9,15 +9,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 /** A digest of everything a build's configuration is made from. */
 function configurationKey(projectRoot, env) {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const publicEnv = Object.keys(env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  // The public settings are inlined into the bundle; the others switch bundler features.
+  const expoEnv = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_') && key !== 'EXPO_NO_TELEMETRY')
     .sort()
     .map((key) => [key, env[key]]);
-  return createHash('sha256').update(JSON.stringify({ exp, publicEnv })).digest('hex').slice(0, 16);
+  return createHash('sha256').update(JSON.stringify({ exp, expoEnv })).digest('hex').slice(0, 16);
 }
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${configurationKey(__dirname, process.env)}`;
 
 module.exports = config;
-module.exports.configurationKey = configurationKey;

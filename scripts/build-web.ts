@@ -18,6 +18,10 @@ export function buildWeb(port: number, outDir: string, options: BuildOptions = {
     ...localBuildEnv(origin),
     APP_IS_LOCAL: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Drops the unused exports of the modules (graphql, Apollo, the app's own): about a fifth of
+    // the initial bundle.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     CI: '1',
   };
   console.log(`Building the web app for ${origin} into ${outDir} ...`);

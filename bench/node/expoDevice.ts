@@ -1,2 +1,2 @@
-/** What a web build reads of the device: a browser counts as a real device. */
-export const isDevice = true;
+/** The device facts the configuration reads, as on the web: not a phone. */
+export const isDevice = false;

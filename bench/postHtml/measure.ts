@@ -96,24 +96,27 @@ function measure(name: string, posts: Post[], rounds: number, samples: number): 
   const built = args.map(buildPostHtmlUncached);
   const styles = args.map(pictureStyleOf);
   const bytes = posts.reduce((sum, p) => sum + p.html.length, 0);
+  const builtBytes = built.reduce((sum, html) => sum + html.length, 0);
   const each = (fn: (i: number) => unknown) => () => posts.forEach((_p, i) => fn(i));
 
-  const [bare, build, engineParse, onePass, buildEngineParse, buildOnePass, engineTree, oneTree] = fastest(
-    [
-      each((i) => parseDocument(posts[i]!.html)),
-      each((i) => buildPostHtmlUncached(args[i]!)),
-      each((i) => engine.parseDocument(built[i]!)),
-      each((i) => parsePostDom(built[i]!, styles[i]!)),
-      each((i) => engine.parseDocument(buildPostHtmlUncached(args[i]!))),
-      each((i) => parsePostDom(buildPostHtmlUncached(args[i]!), styles[i]!)),
-      each((i) => engine.buildTTree(buildPostHtmlUncached(args[i]!))),
-      each((i) =>
-        engine.buildTTreeFromDoc(parsePostDom(buildPostHtmlUncached(args[i]!), styles[i]!) as never),
-      ),
-    ],
-    rounds,
-    samples,
-  );
+  const [bare, bareBuilt, build, engineParse, onePass, buildEngineParse, buildOnePass, engineTree, oneTree] =
+    fastest(
+      [
+        each((i) => parseDocument(posts[i]!.html)),
+        each((i) => parseDocument(built[i]!)),
+        each((i) => buildPostHtmlUncached(args[i]!)),
+        each((i) => engine.parseDocument(built[i]!)),
+        each((i) => parsePostDom(built[i]!, styles[i]!)),
+        each((i) => engine.parseDocument(buildPostHtmlUncached(args[i]!))),
+        each((i) => parsePostDom(buildPostHtmlUncached(args[i]!), styles[i]!)),
+        each((i) => engine.buildTTree(buildPostHtmlUncached(args[i]!))),
+        each((i) =>
+          engine.buildTTreeFromDoc(parsePostDom(buildPostHtmlUncached(args[i]!), styles[i]!) as never),
+        ),
+      ],
+      rounds,
+      samples,
+    );
 
   // A redraw: a message drawn again while its document is kept (as many as the cache holds).
   const kept = Math.min(posts.length, 50);
@@ -143,6 +146,8 @@ function measure(name: string, posts: Post[], rounds: number, samples: number): 
     lines.push(['ratios', 'quick run']);
   } else {
     lines.push(
+      ['built HTML / raw HTML, in characters', ratio(builtBytes, bytes)],
+      ['bare parse of the built HTML / bare parse', ratio(bareBuilt, bare)],
       ['build / bare parse', ratio(build, bare)],
       ['engine parse of the built HTML with the hooks / bare parse', ratio(engineParse, bare)],
       ['one-pass parse of the built HTML (hooks and pictures) / bare parse', ratio(onePass, bare)],

@@ -1,15 +1,14 @@
 /** The sheet's content: the member's record, drawn by the card. */
 import { useProfileQuery } from './hooks';
-import { ProfileCard, type ProfileCardProps, type ProfileNavigation } from './ProfileCard';
+import { ProfileCard, type ProfileNavigation } from './ProfileCard';
 
 export type ProfileProps = {
   id: string | number;
   navigation?: ProfileNavigation | null;
   closeProfile: () => void;
-  startSignIn?: ProfileCardProps['startSignIn'];
 };
 
-export function Profile({ id, navigation, closeProfile, startSignIn }: ProfileProps) {
+export function Profile({ id, navigation, closeProfile }: ProfileProps) {
   const { data, loading } = useProfileQuery({ variables: { id } });
   const user = data?.user ?? undefined;
   return (
@@ -21,7 +20,6 @@ export function Profile({ id, navigation, closeProfile, startSignIn }: ProfilePr
       isIgnored={user?.isIgnored}
       navigation={navigation}
       closeProfile={closeProfile}
-      startSignIn={startSignIn}
     />
   );
 }

@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useViewerQuery } from '@/api/documents';
+import { useAuth } from '@/app/auth';
 import { isGuestViewer } from '@/app/guest';
 import { Avatar } from '@/app/images';
 import { navigateTo, type AppNavigation } from '@/app/navigation';
@@ -30,16 +31,28 @@ export type ProfileCardProps = {
   isIgnored?: boolean | null;
   navigation?: ProfileNavigation | null;
   closeProfile: () => void;
-  /**
-   * Starts the sign-in for a guest who asks to message the member; resolves once the sign-in page
-   * is opened.
-   */
-  startSignIn?: () => unknown;
 };
 
 function openPage(navigation: ProfileNavigation | null | undefined, uri: string): void {
   if (!navigation) return;
   navigateTo(navigation, { route: 'WebView', params: { title: '', uri } });
+}
+
+/** "Message" for a guest: starts the sign-in, then closes the sheet (the sign-in goes on). */
+function GuestMessageButton({ closeProfile }: { closeProfile: () => void }) {
+  const { t } = useTranslation();
+  const { handleAuthPress, loginUrl } = useAuth();
+  return (
+    <ProfileActionButton
+      mr={0}
+      onPress={() => {
+        handleAuthPress(loginUrl);
+        closeProfile();
+      }}
+    >
+      {t('profile.startConversation')}
+    </ProfileActionButton>
+  );
 }
 
 function ProfileCardComponent({
@@ -50,7 +63,6 @@ function ProfileCardComponent({
   isIgnored,
   navigation,
   closeProfile,
-  startSignIn,
 }: ProfileCardProps) {
   const { t } = useTranslation();
   const { viewer } = useViewerQuery();
@@ -79,12 +91,7 @@ function ProfileCardComponent({
     openPage(navigation, memberPageUrl({ username: user.username, id: user.id ?? id }));
   };
 
-  const message = async () => {
-    if (isGuestViewer(viewer)) {
-      await startSignIn?.();
-      closeProfile();
-      return;
-    }
+  const message = () => {
     openPage(navigation, conversationUrl(user.username ?? ''));
     closeProfile();
   };
@@ -147,8 +154,9 @@ function ProfileCardComponent({
             {showsFollowing ? t('profile.unfollow') : t('profile.follow')}
           </ProfileActionButton>
         ) : null}
-        {canMessage ? (
-          <ProfileActionButton mr={0} onPress={() => void message()}>
+        {canMessage && isGuestViewer(viewer) ? <GuestMessageButton closeProfile={closeProfile} /> : null}
+        {canMessage && !isGuestViewer(viewer) ? (
+          <ProfileActionButton mr={0} onPress={message}>
             {t('profile.startConversation')}
           </ProfileActionButton>
         ) : null}

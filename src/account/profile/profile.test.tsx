@@ -4,11 +4,15 @@ import { useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
+import { gql_Viewer } from '@/api/documents';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { clearViewerCache } from '@/api/resolvers';
 import { config } from '@/app/config';
 import { i18n } from '@/app/i18n';
-import { BottomSheetProvider, useBottomSheet } from '@/kit';
+import { gql_I18n } from '@/app/state';
+import { AppStateProvider } from '@/app/state/appState';
+import { BottomSheetProvider, useBottomSheet, WebviewManager } from '@/kit';
+import { authSessionDouble } from '@/platform/authSession.double';
 
 import { LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
@@ -18,6 +22,7 @@ import { useProfileScreen, type ProfileTarget } from './useProfileScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/platform/browser', () => require('@/platform/browser.double'));
+jest.mock('@/platform/authSession', () => require('@/platform/authSession.double'));
 
 const api = (path: string) => `${LOCAL_PATHS.restApi}${path}`;
 
@@ -35,7 +40,10 @@ function recordingNavigation() {
 const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member }, guest: { token: null } });
 const member = () => harnesses.member;
 const guest = () => harnesses.guest;
-beforeEach(() => clearViewerCache());
+beforeEach(() => {
+  clearViewerCache();
+  authSessionDouble.reset();
+});
 
 /** The member's cached record, with the optimistic layers when asked. */
 const cached = (key: string, optimistic = false) =>
@@ -56,9 +64,13 @@ function openerFor(h: ClientHarness, navigation: ProfileNavigation | null = null
   }
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <I18nextProvider i18n={i18n}>
-        <BottomSheetProvider>{children}</BottomSheetProvider>
-      </I18nextProvider>
+      <AppStateProvider resetGraphqlClient={() => undefined} setAppCacheKey={() => undefined}>
+        <WebviewManager>
+          <I18nextProvider i18n={i18n}>
+            <BottomSheetProvider>{children}</BottomSheetProvider>
+          </I18nextProvider>
+        </WebviewManager>
+      </AppStateProvider>
     </GraphqlClientFacade.ApolloProvider>
   );
   render(
@@ -69,7 +81,12 @@ function openerFor(h: ClientHarness, navigation: ProfileNavigation | null = null
   return opener;
 }
 
+/** The viewer and the forum's phrases in the cache first, so the card draws its buttons at once. */
+const knowViewer = (h: ClientHarness) =>
+  Promise.all([h.client.query({ query: gql_Viewer }), h.client.query({ query: gql_I18n })]);
+
 async function openCard(h: ClientHarness, id: number, navigation: ProfileNavigation | null = null) {
+  await knowViewer(h);
   const opener = openerFor(h, navigation);
   act(() => opener.open({ id }));
   await screen.findByTestId('profile-card');
@@ -87,7 +104,22 @@ describe('openProfile', () => {
     },
   );
 
+  it('does nothing when drawn outside the sheet provider', () => {
+    let api!: ReturnType<typeof useProfileScreen>;
+    function Bare() {
+      api = useProfileScreen();
+      return null;
+    }
+    render(<Bare />);
+    expect(() => {
+      api.openProfile({ id: 4 });
+      api.closeProfile();
+    }).not.toThrow();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+  });
+
   it('keeps one identity across redraws and shows the member once loaded', async () => {
+    await knowViewer(member());
     const opener = openerFor(member());
     const first = opener.open;
     act(() => opener.open({ id: 2 }));
@@ -118,6 +150,20 @@ describe('redraws', () => {
   });
 });
 
+describe('the member record', () => {
+  it.each([
+    ['another member', 4],
+    ['the member themself', 1],
+  ])('of %s, once cached, opens again without asking the forum', async (_name, id) => {
+    const opener = await openCard(member(), id);
+    act(() => opener.open({ id: id === 4 ? 5 : 4 }));
+    await screen.findByTestId('profile-card');
+    act(() => opener.open({ id }));
+    expect(screen.getByTestId('profile-card')).toBeTruthy();
+    expect(member().server.requestsTo(`users/${id}`, 'GET')).toHaveLength(1);
+  });
+});
+
 describe('who sees which buttons', () => {
   it.each([
     ['a member on another member', member, 5, { message: true, report: true, follow: true }],
@@ -133,6 +179,19 @@ describe('who sees which buttons', () => {
 });
 
 describe('pages the card opens', () => {
+  it("starts a guest's sign-in from Message and closes the sheet", async () => {
+    const { navigation, calls } = recordingNavigation();
+    const opener = await openCard(guest(), 4, navigation);
+    fireEvent.press(screen.getByText('Message'));
+    expect(authSessionDouble.prompted).toHaveLength(1);
+    const prompted = authSessionDouble.prompted[0]!;
+    expect(prompted.startsWith(config.oAuthLoginPrefix)).toBe(true);
+    const authorise = new URL(decodeURIComponent(prompted.slice(config.oAuthLoginPrefix.length)));
+    expect(authorise.searchParams.get('client_id')).toBe(config.oAuthClientId);
+    expect(calls.navigate).toEqual([]);
+    expect(opener.sheetShown()).toBe(false);
+  });
+
   it('opens the full profile in the site web view and closes the sheet', async () => {
     const { navigation, calls } = recordingNavigation();
     const opener = await openCard(member(), 4, navigation);
@@ -167,10 +226,20 @@ describe('pages the card opens', () => {
         user: {
           id: 4,
           username: 'Dov Anvil',
+          name: 'Dov Anvil',
+          title: 'Member',
+          avatar: null,
+          created_at: { atomic: 1600000000, formatted: 'Sep 13, 2020' },
+          last_seen_at: { atomic: 1700000000, formatted: 'Nov 14, 2023' },
           canReport: true,
           reportUrl,
+          canFollow: true,
           isFollowing: false,
+          canIgnore: true,
           isIgnored: false,
+          message_count: 1,
+          reaction_score: 2,
+          trophy_points: 3,
         },
       },
     });

@@ -2,10 +2,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 
-import { useBottomSheet } from '@/kit';
+import { useOptionalBottomSheet } from '@/kit';
 
 import { Profile } from './Profile';
 import { ProfileHeight, type ProfileNavigation } from './ProfileCard';
+
+const noop = () => undefined;
 
 export type ProfileTarget = { id?: unknown; [field: string]: unknown };
 
@@ -22,7 +24,7 @@ export function isProfileId(id: unknown): id is string | number {
  */
 export function useProfileScreen(navigation?: ProfileNavigation | null) {
   const screenNavigation = useContext(NavigationContext) as ProfileNavigation | undefined;
-  const sheet = useBottomSheet();
+  const sheet = useOptionalBottomSheet();
   const [bound] = useState(() => ({ navigation: navigation ?? screenNavigation ?? null, sheet }));
 
   const openProfile = useCallback(
@@ -30,6 +32,8 @@ export function useProfileScreen(navigation?: ProfileNavigation | null) {
       const id = target?.id;
       if (!isProfileId(id)) return;
       const { navigation: nav, sheet: api } = bound;
+      // Drawn outside the sheet's provider there is nowhere to show the profile.
+      if (!api) return;
       api.showBottomSheet({
         snapPoints: [ProfileHeight, 0],
         sheetKey: String(id),
@@ -43,5 +47,5 @@ export function useProfileScreen(navigation?: ProfileNavigation | null) {
     [bound],
   );
 
-  return { openProfile, closeProfile: bound.sheet.hideBottomSheet };
+  return { openProfile, closeProfile: bound.sheet?.hideBottomSheet ?? noop };
 }

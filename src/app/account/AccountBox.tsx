@@ -15,9 +15,11 @@ import {
 } from 'react-native';
 
 import { RemoveAuth, type LogoutServices } from '@/api/logout';
+import { OAuthSession } from '@/app/auth';
 import { isGuestViewer } from '@/app/guest';
 import { Avatar, type AvatarRecord } from '@/app/images';
 import type { AppNavigation } from '@/app/navigation';
+import { SHOULD_ONBOARD_KEY, useOnboardingState } from '@/app/onboarding';
 import { usePushNotifications } from '@/app/push';
 import { useAppState } from '@/app/state';
 import { Button } from '@/kit/Button';
@@ -27,7 +29,6 @@ import { reportError } from '@/platform/crashReporter';
 
 /** How long after the sign-out the app goes back to the sign-in page. */
 export const LOGOUT_SETTLE_MS = 1_500;
-export const SHOULD_ONBOARD_KEY = 'shouldOnboard';
 
 export type AccountViewer = {
   id?: unknown;
@@ -42,10 +43,6 @@ export type AccountBoxProps = {
   onlyLogout?: boolean;
   /** Opens the member's profile sheet. */
   onProfilePress?: (viewer: { id: unknown }) => void;
-  /** The guest card's sign-in button. */
-  signIn?: ReactNode;
-  /** Sets the onboarding state (the next onboarding opens at its sign-in page). */
-  setShouldOnboard?: (value: 'login') => void;
   /** Replaces what the sign-out touches (tests). */
   logoutServices?: LogoutServices;
 };
@@ -90,11 +87,9 @@ async function runSteps(steps: Step[]): Promise<void> {
   }
 }
 
-function useLogout({
-  setShouldOnboard,
-  onlyLogout,
-}: Pick<AccountBoxProps, 'setShouldOnboard' | 'onlyLogout'>) {
+function useLogout({ onlyLogout }: Pick<AccountBoxProps, 'onlyLogout'>) {
   const [busy, setBusy] = useState(false);
+  const { setShouldOnboard } = useOnboardingState();
   const { resetGraphqlClient } = useAppState();
   const { removeListeners } = usePushNotifications();
   const latest = useRef({ setShouldOnboard, resetGraphqlClient, removeListeners, onlyLogout });
@@ -108,7 +103,7 @@ function useLogout({
     setTimeout(() => {
       const now = latest.current;
       void runSteps([
-        { name: 'onboarding', run: () => now.setShouldOnboard?.('login') },
+        { name: 'onboarding', run: () => now.setShouldOnboard('login') },
         {
           name: 'onboardingKey',
           run: () => AsyncStorage.setItem(SHOULD_ONBOARD_KEY, JSON.stringify('login')),
@@ -123,16 +118,15 @@ function useLogout({
 }
 
 export function AccountBox({
+  navigation,
   viewer = { id: 0 },
   onlyLogout = false,
   onProfilePress,
-  signIn,
-  setShouldOnboard,
   logoutServices,
 }: AccountBoxProps) {
   const theme = useTheme();
   const { t } = useTranslation();
-  const { busy, start, finished } = useLogout({ setShouldOnboard, onlyLogout });
+  const { busy, start, finished } = useLogout({ onlyLogout });
   const logout = <RemoveAuth active={busy} cb={finished} services={logoutServices} />;
 
   if (onlyLogout) {
@@ -172,7 +166,7 @@ export function AccountBox({
             <Title>{title}</Title>
           </UserMain>
         </View>
-        {signIn}
+        <OAuthSession navigation={navigation} />
       </View>
     );
   }

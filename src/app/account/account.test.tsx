@@ -3,27 +3,30 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
 import { GraphqlClientFacade } from '@/api/documents';
 import { clearViewerCache } from '@/api/resolvers';
 import { config } from '@/app/config';
 import { i18nReady } from '@/app/i18n';
+import { OnboardingState, SHOULD_ONBOARD_KEY } from '@/app/onboarding';
 import { resetPushRegistration } from '@/app/push/registration';
 import { AppStateProvider } from '@/app/state';
 import { createSettingsMemory } from '@/app/state/settingsMemory';
 import { setCrashReporterSink } from '@/platform/crashReporter';
 import { createCrashReporterDouble } from '@/platform/crashReporter.double';
+import { authSessionDouble } from '@/platform/authSession.double';
 import { pushDouble } from '@/platform/push.double';
 import { createSecureStoreDouble } from '@/platform/secureStore.double';
 
 import { LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
-import { AccountBox, LOGOUT_SETTLE_MS, SHOULD_ONBOARD_KEY, type AccountBoxProps } from './AccountBox';
+import { AccountBox, LOGOUT_SETTLE_MS, type AccountBoxProps } from './AccountBox';
 import { ValidateAccountNotice, validateNotice } from './ValidateAccountNotice';
 
 jest.mock('@/platform/push', () => require('@/platform/push.double'));
+jest.mock('@/platform/authSession', () => require('@/platform/authSession.double'));
+jest.mock('@/platform/browser', () => require('@/platform/browser.double'));
 
 let member: ClientHarness;
 let barred: ClientHarness;
@@ -42,6 +45,7 @@ beforeEach(async () => {
   }
   clearViewerCache();
   pushDouble.reset();
+  authSessionDouble.reset();
   resetPushRegistration();
   await AsyncStorage.clear();
 });
@@ -55,13 +59,26 @@ function fakeNavigation() {
   return { navigation, calls };
 }
 
-function mount(h: ClientHarness, children: ReactNode, extra: { resetGraphqlClient?: () => void } = {}) {
+type MountExtra = { resetGraphqlClient?: () => void; setShouldOnboard?: (value: unknown) => void };
+
+function mount(
+  h: ClientHarness,
+  children: ReactNode,
+  { resetGraphqlClient, setShouldOnboard = () => {} }: MountExtra = {},
+) {
   const { navigation, calls } = fakeNavigation();
+  const onboarding = { shouldOnboard: false as const, loading: false, setShouldOnboard };
   const view = render(
-    <AppStateProvider memory={createSettingsMemory()} sendPreferences={() => {}} {...extra}>
-      <GraphqlClientFacade.ApolloProvider client={h.client}>
-        <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-      </GraphqlClientFacade.ApolloProvider>
+    <AppStateProvider
+      memory={createSettingsMemory()}
+      sendPreferences={() => {}}
+      resetGraphqlClient={resetGraphqlClient}
+    >
+      <OnboardingState.Provider value={onboarding}>
+        <GraphqlClientFacade.ApolloProvider client={h.client}>
+          <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+        </GraphqlClientFacade.ApolloProvider>
+      </OnboardingState.Provider>
     </AppStateProvider>,
   );
   return { view, calls };
@@ -147,20 +164,29 @@ describe('AccountBox', () => {
     ['a member without a title', { ...ada, title: '' }, 'Ada Ferrow', 'community guest', false],
     ['a member whose id is a text', { ...ada, id: '12' }, 'Ada Ferrow', 'Well-known member', false],
   ])('%s', async (_name, viewer, name, title, isGuest) => {
-    const signIn = <Text testID="sign-in">Log in</Text>;
-    mount(member, <AccountBox viewer={viewer} signIn={signIn} />);
+    mount(member, <AccountBox viewer={viewer} />);
     // The push registration the card starts settles first.
     await waitFor(() => expect(pushDouble.record.tokenRequests).toBe(1));
     await act(async () => {});
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByTestId('sign-in') !== null).toBe(isGuest);
+    expect(screen.queryByText('Log in') !== null).toBe(isGuest);
     expect(screen.queryByLabelText('Logout') !== null).toBe(!isGuest);
   });
 });
 
 describe('AccountBox actions', () => {
   const ada = { id: 1, username: 'Ada Ferrow', title: 'Well-known member' };
+
+  it('starts the sign-in from the guest card', async () => {
+    mount(member, <AccountBox />);
+    await waitFor(() => expect(pushDouble.record.tokenRequests).toBe(1));
+    fireEvent.press(screen.getByText('Log in'));
+    await waitFor(() => expect(authSessionDouble.prompted).toHaveLength(1));
+    expect(decodeURIComponent(authSessionDouble.prompted[0]!)).toContain(
+      'response_type=code&state=state-abc',
+    );
+  });
 
   it('opens the member’s profile and registers the device for push', async () => {
     const onProfilePress = jest.fn();
@@ -204,10 +230,9 @@ describe('AccountBox actions', () => {
           <AccountBox
             viewer={onlyLogout ? undefined : ada}
             onlyLogout={onlyLogout}
-            setShouldOnboard={setShouldOnboard}
             logoutServices={{ secureStore: store, fetchFn: async () => ({ json: async () => ({}) }) }}
           />,
-          { resetGraphqlClient },
+          { resetGraphqlClient, setShouldOnboard },
         );
         await logOut(label);
         await waitFor(() => expect(store.items.has(config.authStorageKey)).toBe(false));
@@ -238,12 +263,14 @@ describe('AccountBox actions', () => {
         <AccountBox
           viewer={ada}
           onlyLogout={onlyLogout}
-          setShouldOnboard={() => {
-            throw new Error('onboarding gone');
-          }}
           logoutServices={{ secureStore: createSecureStoreDouble() }}
         />,
-        { resetGraphqlClient },
+        {
+          resetGraphqlClient,
+          setShouldOnboard: () => {
+            throw new Error('onboarding gone');
+          },
+        },
       );
       await logOut('Logout');
       await act(async () => {

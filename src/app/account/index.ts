@@ -6,7 +6,6 @@ export {
   UserMain,
   Username,
   LOGOUT_SETTLE_MS,
-  SHOULD_ONBOARD_KEY,
   type AccountBoxProps,
   type AccountViewer,
 } from './AccountBox';

@@ -8,7 +8,7 @@ import { useCallback, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, Pressable, Text, View } from 'react-native';
 
-import { useBottomSheet, useTheme, type Theme } from '@/kit';
+import { useOptionalBottomSheet, useTheme, type Theme } from '@/kit';
 
 import { createBreadcrumbTree, crumbId, crumbKind } from './breadcrumbTree';
 import type { Breadcrumb } from './types';
@@ -124,14 +124,17 @@ export function Breadcrumbs({
 
 /** Opens and closes the trail menu in the app's bottom sheet. */
 export function useBreadcrumbMenu() {
-  const sheet = useBottomSheet();
+  // Outside the sheet's provider the menu cannot open: the title still draws.
+  const sheet = useOptionalBottomSheet();
   const theme = useTheme();
   const navigation = (useContext(NavigationContext) as AppNavigation | undefined) ?? null;
   const container = useContext(NavigationContainerRefContext);
-  const { showBottomSheet, hideBottomSheet } = sheet;
+  const showBottomSheet = sheet?.showBottomSheet;
+  const hideBottomSheet = useCallback(() => sheet?.hideBottomSheet(), [sheet]);
 
   const openBreadcrumbsMenu = useCallback(
     (params: RouteParams) => {
+      if (!showBottomSheet) return;
       const crumbs = params.breadcrumbs ?? [];
       const rootState = container?.isReady() ? (container.getRootState() as NavigatorState) : undefined;
       const showForumList = navigation ? registersRoute(navigation, 'NodeList', rootState) : false;

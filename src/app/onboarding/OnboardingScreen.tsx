@@ -72,7 +72,7 @@ export function OnboardingScreen({ default: initial }: { default: ShouldOnboard 
     <Tab.Navigator
       initialRouteName={first}
       tabBar={() => null}
-      screenOptions={{ swipeEnabled: true, animationEnabled: true, tabBarShowLabel: false }}
+      screenOptions={{ swipeEnabled: true, animationEnabled: true, tabBarShowLabel: false, lazy: true }}
     >
       {first === 'onboarding' ? <Tab.Screen name="onboarding" component={OnboardingScreenMain} /> : null}
       <Tab.Screen name="login" component={Login} />

@@ -14,9 +14,4 @@ export {
 } from './documents';
 export { registerForPushNotifications } from './registration';
 export { routeSystemResponse } from './systemResponses';
-export {
-  usePushNotifications,
-  routeLastResponse,
-  type PushNotificationsState,
-  type UsePushNotificationsOptions,
-} from './usePushNotifications';
+export { usePushNotifications, routeLastResponse, type PushNotificationsState } from './usePushNotifications';

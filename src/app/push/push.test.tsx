@@ -1,4 +1,5 @@
 /** Push registration, the forum subscription and notification routing, over the push double and the fake forum. */
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +7,7 @@ import { startClientHarness, type ClientHarness } from '@/api/client/testHarness
 import { GraphqlClientFacade } from '@/api/documents';
 import { clearViewerCache } from '@/api/resolvers';
 import type { AppNavigation } from '@/app/navigation';
+import { authSessionDouble } from '@/platform/authSession.double';
 import { pushDouble } from '@/platform/push.double';
 
 import { TOKENS } from '../../../test/servers/forum';
@@ -20,6 +22,8 @@ import { resetSystemResponses } from './systemResponses';
 import { routeLastResponse, usePushNotifications, type PushNotificationsState } from './usePushNotifications';
 
 jest.mock('@/platform/push', () => require('@/platform/push.double'));
+jest.mock('@/platform/authSession', () => require('@/platform/authSession.double'));
+jest.mock('@/platform/browser', () => require('@/platform/browser.double'));
 
 function note(
   content_type: string,
@@ -50,6 +54,7 @@ function fakeStack(
 
 beforeEach(() => {
   pushDouble.reset();
+  authSessionDouble.reset();
   resetPushRegistration();
   resetSystemResponses();
   openedBy.date = undefined;
@@ -270,6 +275,34 @@ describe('usePushNotifications', () => {
     await expect(routeLastResponse(fakeStack().stack, false, () => {})).resolves.toBe(false);
     act(() => pushDouble.tapNotification(n));
     expect(calls).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('asks a guest who taps a post notification to sign in', async () => {
+    const view = mount(guest, <Owner name="a" />);
+    await waitFor(() => expect(pushDouble.listenerCount()).toBe(1));
+    await act(async () => {});
+    act(() => pushDouble.tapNotification(note('post', { content_id: 4 })));
+    await waitFor(() => expect(authSessionDouble.prompted).toHaveLength(1));
+    expect(decodeURIComponent(authSessionDouble.prompted[0]!)).toContain(
+      'response_type=code&state=state-abc',
+    );
+    view.unmount();
+  });
+
+  it('routes a member’s post tap to the post once the viewer has answered', async () => {
+    const { stack, calls } = fakeStack();
+    const view = mount(
+      member,
+      <NavigationContext.Provider value={stack as never}>
+        <Owner name="a" />
+      </NavigationContext.Provider>,
+    );
+    await waitFor(() => expect(member.server.requestsTo('/me')).toHaveLength(1));
+    await waitFor(() => expect(subscriptions(member)).toHaveLength(1));
+    act(() => pushDouble.tapNotification(note('post', { content_id: 4 })));
+    expect(calls).toEqual([['PostScreen', { postId: 4, fallbackUrl: undefined }]]);
+    expect(authSessionDouble.prompted).toEqual([]);
     view.unmount();
   });
 

@@ -7,6 +7,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 
 import { useViewerQuery } from '@/api/documents';
 import { logEvent } from '@/api/logging';
+import { useAuth } from '@/app/auth';
 import { isGuestViewer } from '@/app/guest';
 import type { AppNavigation } from '@/app/navigation';
 import * as push from '@/platform/push';
@@ -21,32 +22,31 @@ import {
 } from './registration';
 import { routeSystemResponse } from './systemResponses';
 
-export type UsePushNotificationsOptions = {
-  /** What a guest's tap on a post notification does: open the sign-in page. */
-  onGuest?: () => void;
-};
-
 export type PushNotificationsState = {
   pushToken: string;
   notification: undefined;
   removeListeners: () => Promise<void>;
 };
 
-function noop() {}
-
-export function usePushNotifications({
-  onGuest = noop,
-}: UsePushNotificationsOptions = {}): PushNotificationsState {
+export function usePushNotifications(): PushNotificationsState {
+  const { handleAuthPress, loginUrl } = useAuth();
+  // A guest who taps a post notification is asked to sign in.
+  const onGuest = useCallback(() => handleAuthPress(loginUrl), [handleAuthPress, loginUrl]);
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
-  const { viewer } = useViewerQuery();
+  const { viewer, data, error } = useViewerQuery();
   const isGuest = isGuestViewer(viewer);
+  const answered = data !== undefined || error !== undefined;
   const { subscribe } = usePushSubscribe();
   const [pushToken, setPushToken] = useState('');
 
-  // The guest state stays as it was when the listener was installed; the rest follows the screen.
+  // The guest state is the one of the viewer's first answer (a member is not taken for a guest
+  // while the viewer is still loading); the rest follows the screen.
   const owner = useRef<PushOwner>({ navigation, isGuest, onGuest });
+  const guestFixed = useRef(false);
   useLayoutEffect(() => {
-    owner.current = { ...owner.current, navigation, onGuest };
+    const fixed = guestFixed.current;
+    owner.current = { navigation, onGuest, isGuest: fixed ? owner.current.isGuest : isGuest };
+    if (answered) guestFixed.current = true;
   });
 
   useEffect(() => {

@@ -28,7 +28,7 @@ describe('AppContent', () => {
     expect(open).toHaveBeenCalledWith(config.siteUrl);
   });
 
-  it('draws the screens without a maintenance message', () => {
+  it('draws onboarding on a new install, without a maintenance message', async () => {
     render(
       <AppContent
         shouldUpdate={false}
@@ -37,7 +37,8 @@ describe('AppContent', () => {
         t={i18n.t.bind(i18n)}
       />,
     );
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(await screen.findByTestId('onboarding-slides')).toBeTruthy();
+    expect(screen.getByLabelText('Skip tutorial')).toBeTruthy();
     expect(screen.queryByText('Under Maintenance')).toBeNull();
   });
 });

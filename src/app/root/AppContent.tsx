@@ -1,16 +1,24 @@
 /** What fills the screen in normal mode: the update panel, the maintenance notice, or the app's screens. */
-import * as SplashScreen from 'expo-splash-screen';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
-import { useEffect } from 'react';
-import { Linking, Platform } from 'react-native';
+import { lazy, Suspense } from 'react';
 
+import { ArticleScreen, WebViewScreen, type ArticleRouteParams } from '@/app/article';
 import { config } from '@/app/config';
-import { LoadingScreen } from '@/app/navigation';
+import {
+  getNavigatorTheme,
+  LoadingScreen,
+  stackOptionsCommon,
+  type WebViewRouteParams,
+} from '@/app/navigation';
+import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { ScreenNotice } from '@/app/rows';
-import { Button, UpdateUI } from '@/kit';
+import { WebView, WebViewStateLoader } from '@/app/webview';
+import { BottomSheetProvider, Button, UpdateUI, useTheme } from '@/kit';
+import { openSystemBrowser } from '@/platform/browser';
 
 import type { MessageData } from './apiCallbacks';
-import { BlocksTestPage } from './BlocksTestPage';
 import { testHooksEnabled } from './testHooks';
 
 export type AppContentProps = {
@@ -21,16 +29,63 @@ export type AppContentProps = {
   t: TFunction | ((key: string) => string);
 };
 
+// Local test builds only; loaded when asked for, so the app's own bundle does not carry it.
+const BlocksTestPage = lazy(() => import('./BlocksTestPage').then((m) => ({ default: m.BlocksTestPage })));
+
+export type RootStackParams = {
+  Site: undefined;
+  WebView: WebViewRouteParams;
+  ArticleScreen: ArticleRouteParams;
+};
+
+/** The container's navigation, for the browser tests' `navigate` hook. */
+export const rootNavigation = createNavigationContainerRef<RootStackParams>();
+
 function openSite(): void {
-  Linking.openURL(config.siteUrl).catch(() => {});
+  void openSystemBrowser(config.siteUrl);
 }
 
-/** Stands in for the navigation root until it exists: the loading screen, with the splash hidden. */
+/** The forum site itself, the first screen of the stack. */
+function SiteScreen() {
+  return <WebView source={{ uri: config.siteUrl }} testID="site-webview" />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+/** The one stack of the app until the tabs exist: the site, the web-view route and articles. */
+export function RootStack() {
+  const theme = useTheme();
+  return (
+    <Stack.Navigator
+      screenOptions={({ route, navigation }) => stackOptionsCommon({ route, theme, navigation })}
+    >
+      <Stack.Screen name="Site" component={SiteScreen} />
+      <Stack.Screen name="WebView" component={WebViewScreen} />
+      <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The navigation container: onboarding until it ends, then the stack. */
 function Screens() {
-  useEffect(() => {
-    if (Platform.OS !== 'web') SplashScreen.hideAsync().catch(() => {});
-  }, []);
-  return <LoadingScreen />;
+  const theme = useTheme();
+  const skip = Boolean((config.settings as { skipOnboarding?: boolean }).skipOnboarding);
+  return (
+    <NavigationContainer ref={rootNavigation} theme={getNavigatorTheme(theme)}>
+      <WebViewStateLoader />
+      <OnboardingStateProvider>
+        {({ shouldOnboard }) =>
+          shouldOnboard !== false && !skip ? (
+            <OnboardingScreen default={shouldOnboard} />
+          ) : (
+            <BottomSheetProvider>
+              <RootStack />
+            </BottomSheetProvider>
+          )
+        }
+      </OnboardingStateProvider>
+    </NavigationContainer>
+  );
 }
 
 export function AppContent({ shouldUpdate, updating, update, messageData, t }: AppContentProps) {
@@ -53,6 +108,12 @@ export function AppContent({ shouldUpdate, updating, update, messageData, t }: A
     );
   }
   // Local test builds only: the page of shared navigation blocks for the browser tests.
-  if (testHooksEnabled() && window.location.pathname === '/__blocks') return <BlocksTestPage />;
+  if (testHooksEnabled() && window.location.pathname === '/__blocks') {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <BlocksTestPage />
+      </Suspense>
+    );
+  }
   return <Screens />;
 }

@@ -1,6 +1,6 @@
 /**
  * Hooks for the browser tests of local builds: run a document through the current GraphQL client,
- * change a user setting, draw a message's HTML over the app. Only builds that talk to the local fake servers have them, only on the web.
+ * change a user setting, draw a message's HTML over the app, open a route. Only builds that talk to the local fake servers have them, only on the web.
  */
 import { gql, type ApolloClient } from '@apollo/client';
 import { useEffect, useState } from 'react';
@@ -10,6 +10,8 @@ import { config } from '@/app/config';
 import { useSettings } from '@/app/state/appState';
 import { RichText } from '@/thread';
 
+import { rootNavigation } from './AppContent';
+
 export type ShellTestHooks = {
   run(source: string, variables?: Record<string, unknown>): Promise<unknown>;
   updateSetting(key: string, value: unknown): void;
@@ -17,6 +19,8 @@ export type ShellTestHooks = {
   cache(): string;
   /** Draws a message's HTML as a post view over the app (`testID` "test-post"); null removes it. */
   drawPost(html: string | null): void;
+  /** Opens a route of the app's stack (the browser tests reach screens no link leads to yet). */
+  navigate(name: string, params?: Record<string, unknown>): boolean;
 };
 
 declare global {
@@ -46,6 +50,11 @@ function Hooks({ client }: { client: ApolloClient }) {
       updateSetting: (key, value) => updateSetting(key, value as never),
       cache: () => JSON.stringify(client.extract()),
       drawPost: setPost,
+      navigate: (name, params) => {
+        if (!rootNavigation.isReady()) return false;
+        (rootNavigation.navigate as (n: string, p?: object) => void)(name, params);
+        return true;
+      },
     };
   }, [client, updateSetting]);
   if (post === null) return null;

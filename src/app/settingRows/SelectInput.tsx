@@ -7,7 +7,7 @@ import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BottomSheetMenu, type MenuAction } from '@/app/menus/BottomSheetMenu';
-import { useBottomSheet, type BottomSheetOptions } from '@/kit';
+import { useOptionalBottomSheet, type BottomSheetOptions } from '@/kit';
 import { useShowActionSheet } from '@/platform/actionSheet';
 
 import { TouchableSetting } from './parts';
@@ -55,14 +55,15 @@ export function SelectInput({
   testID,
   accessibilityLabel,
 }: SelectInputProps) {
-  const sheet = useBottomSheet();
+  const sheet = useOptionalBottomSheet();
   const showActionSheet = useShowActionSheet();
   const { t } = useTranslation('common');
-  const show = showBottomSheet ?? sheet.showBottomSheet;
-  const hide = hideBottomSheet ?? sheet.hideBottomSheet;
+  const show = showBottomSheet ?? sheet?.showBottomSheet;
+  const hide = hideBottomSheet ?? sheet?.hideBottomSheet ?? (() => {});
 
   const open = () => {
-    if (enableBottomSheet || Platform.OS !== 'ios') {
+    // Without a sheet to open (drawn outside its provider) the choices go to the action sheet.
+    if (show && (enableBottomSheet || Platform.OS !== 'ios')) {
       const actions: MenuAction[] = options.map((option) => ({
         label: option.label,
         value: option.value,

@@ -236,4 +236,21 @@ describe('menu rows and the chooser', () => {
     act(() => actionSheetDouble.choose(choice));
     expect(calls).toEqual(changes);
   });
+
+  it('outside the sheet provider offers the choices in the action sheet', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<Setting type="menu" label="Sort" value="old" options={options} onChange={record('change')} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(actionSheetDouble.last().options).toEqual([
+      'Cancel',
+      'Newest first',
+      'Oldest first',
+      'Most replies',
+    ]);
+    act(() => actionSheetDouble.choose(1));
+    expect(calls).toEqual([
+      ['event', 'ChangeSetting', { val: 'new', type: 'menu', label: 'Sort' }],
+      ['change', { value: 'new' }],
+    ]);
+  });
 });

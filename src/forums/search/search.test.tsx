@@ -224,7 +224,16 @@ describe('SearchBox', () => {
 });
 
 describe('members by name', () => {
-  const user = (id: number) => ({ __typename: 'User', id, username: `Member ${id}`, title: '', name: '' });
+  const user = (id: number) => ({
+    __typename: 'User',
+    id,
+    username: `Member ${id}`,
+    title: '',
+    name: '',
+    canReport: false,
+    reportUrl: '',
+    avatar: null,
+  });
 
   it('answers the exact match first, then the suggestions, from the forum', async () => {
     const { result } = renderHook(() => useUsersByNameQuery({ variables: { username: 'Elm Carver' } }), {

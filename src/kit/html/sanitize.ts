@@ -136,7 +136,8 @@ export function shouldDropElement(name: string, attribs: Attribs): boolean {
 export function cleanAttributes(name: string, attribs: Attribs): Attribs {
   const appFrame = isAppFrame(name, attribs);
   const out: Attribs = {};
-  for (const [key, value] of Object.entries(attribs)) {
+  for (const key in attribs) {
+    const value = attribs[key]!;
     const lower = key.toLowerCase();
     if (lower.startsWith('on') || lower === 'srcdoc') continue;
     if (URL_ATTRIBUTES.has(lower) || lower === LAZY_FRAME_SRC) {
@@ -154,12 +155,19 @@ export function cleanAttributes(name: string, attribs: Attribs): Attribs {
   return out;
 }
 
+function isEmpty(record: object): boolean {
+  for (const key in record) if (Object.prototype.hasOwnProperty.call(record, key)) return false;
+  return true;
+}
+
 export type ElementVerdict =
   { action: 'keep'; attribs: Attribs } | { action: 'link'; href: string } | { action: 'remove' };
 
 /** What becomes of an element once its attributes are known. */
 export function judgeElement(name: string, attribs: Attribs): ElementVerdict {
   if (shouldDropElement(name, attribs)) return { action: 'remove' };
+  // Most elements carry no attributes: nothing to clean (frames and pictures without one go on below).
+  if (name !== 'iframe' && name !== 'img' && isEmpty(attribs)) return { action: 'keep', attribs };
   const cleaned = cleanAttributes(name, attribs);
   if (name === 'iframe') {
     // A lazily loaded embed gets the address its page script would have given it.

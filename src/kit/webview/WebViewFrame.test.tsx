@@ -80,6 +80,15 @@ describe('page messages', () => {
     ['about:blank stays', `${SITE}edit`, { url: 'about:blank' }, 0],
     ['a history message of such a page is ignored', `${SITE}delete`, { type: 'history' }, 0],
     ['other pages never leave', SITE, { url: 'https://elsewhere/' }, 0],
+    ['a page whose name only contains "edit" never leaves', `${SITE}credits`, { url: SITE }, 0],
+    ['a member named reply-guy is no reply page', `${SITE}members/reply-guy.7/`, { url: SITE }, 0],
+    ['a thread reply page leaves once sent', `${SITE}threads/5/reply`, { url: `${SITE}threads/5/` }, 1],
+    [
+      'an edited post stays while its path has the word',
+      `${SITE}posts/9/edit`,
+      { url: `${SITE}posts/9/edit` },
+      0,
+    ],
   ])('with the thread preview on, %s', (_name, first, message, leaves) => {
     const onLeave = jest.fn();
     render(<WebViewFrame source={{ uri: first }} threadPreview onLeave={onLeave} />);

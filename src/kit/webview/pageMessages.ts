@@ -20,8 +20,18 @@ export function parsePageMessage(data: string): PageMessage | null {
 
 const SUBMIT_WORDS = ['reply', 'delete', 'edit'] as const;
 
+/** True when `word` is a whole segment of the address's path ("reply-guy" and "credits" are not "reply", "edit"). */
+export function hasPathSegment(uri: string, word: string): boolean {
+  try {
+    return new URL(uri).pathname.split('/').includes(word);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * With the thread preview on, a reply, delete or edit page that moves elsewhere has been submitted:
+ * With the thread preview on, a reply, delete or edit page (the word as a whole path segment) that
+ * moves elsewhere has been submitted:
  * "leave" sends the member back; "ignore" drops a history message of such a page; "continue" handles
  * the message as usual.
  */
@@ -30,9 +40,9 @@ export function threadPreviewDecision(
   message: PageMessage,
 ): 'leave' | 'ignore' | 'continue' {
   for (const word of SUBMIT_WORDS) {
-    if (!firstAddress || !firstAddress.includes(word)) continue;
+    if (!firstAddress || !hasPathSegment(firstAddress, word)) continue;
     if (typeof message.url !== 'string') return 'ignore';
-    if (!message.url.includes(word) && !message.url.includes('about:blank')) return 'leave';
+    if (!hasPathSegment(message.url, word) && !message.url.includes('about:blank')) return 'leave';
   }
   return 'continue';
 }

@@ -44,6 +44,8 @@ function runScript(win: FrameWindow | null, script: string | undefined) {
 
 /** What an inline page's scripts may do: run, and open the links they are given in new windows. */
 const INLINE_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+/** An inline page with scripts off (`javaScriptEnabled` false): links only. */
+const INLINE_SANDBOX_NO_SCRIPTS = 'allow-popups allow-popups-to-escape-sandbox';
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
 /** The inline page with the bridge before its content and the injected script run once it has loaded. */
@@ -69,9 +71,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       onNavigationStateChange,
       style,
       testID,
+      options,
     },
     ref,
   ) {
+    const scripts = options?.javaScriptEnabled !== false;
     const frame = useRef<HTMLIFrameElement | null>(null);
     const isHtml = 'html' in source;
     const src = 'uri' in source ? source.uri : undefined;
@@ -82,9 +86,11 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const srcDoc = useMemo(
       () =>
         isHtml && appOrigin
-          ? inlinePage(source.html, frameId.current, appOrigin, injectedJavaScript)
+          ? scripts
+            ? inlinePage(source.html, frameId.current, appOrigin, injectedJavaScript)
+            : source.html
           : undefined,
-      [isHtml, source, appOrigin, injectedJavaScript],
+      [isHtml, source, appOrigin, injectedJavaScript, scripts],
     );
 
     const handlers = useRef({ onMessage, onLoadStart, onLoadEnd, onLoadProgress, onNavigationStateChange });
@@ -135,7 +141,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           ref: frame,
           src,
           srcDoc,
-          sandbox: isHtml ? INLINE_SANDBOX : undefined,
+          sandbox: isHtml ? (scripts ? INLINE_SANDBOX : INLINE_SANDBOX_NO_SCRIPTS) : undefined,
           onLoad,
           title: 'web page',
           style: { border: 0, width: '100%', height: '100%' },

@@ -7,7 +7,9 @@ import { DomHandler, Element, type Document, type Node } from 'domhandler';
 import { Parser } from 'htmlparser2';
 
 import { buildCacheKey, buildPostHtml } from './buildPostHtml';
-import { htmlParserOptions, ignoreDomNode, onElement } from './domHooks';
+import { shouldDropElement } from '@/kit/html/sanitize';
+
+import { htmlParserOptions, onElement } from './domHooks';
 import { imageStyle } from './images';
 import { LruCache } from './lru';
 import type { BuildPostHtmlArgs } from './types';
@@ -21,7 +23,7 @@ class CleaningHandler extends DomHandler {
   }
 
   override onopentag(name: string, attribs: Record<string, string>): void {
-    if (this.skipDepth > 0 || ignoreDomNode({ type: 'tag', name, attribs } as never)) {
+    if (this.skipDepth > 0 || shouldDropElement(name, attribs)) {
       this.skipDepth++;
       return;
     }
