@@ -1,2 +1,3 @@
 /** Home and feeds: what other subsystems use of it. */
 export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';
+export * from './filters';
