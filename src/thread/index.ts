@@ -8,3 +8,4 @@ export {
   PostLinkRenderer,
   type RichTextProps,
 } from './richText';
+export { Poll, type PollProps, type PollRecord } from './poll';
