@@ -9,3 +9,4 @@ export {
   type RichTextProps,
 } from './richText';
 export { Poll, type PollProps, type PollRecord } from './poll';
+export * from './reactions';
