@@ -24,7 +24,7 @@ import type { ReactCall } from './useReactPost';
 
 export const POST_ACTIONS_HEIGHT = 50;
 
-export type PostActionsProps = Omit<ViewProps, 'children'> & {
+export type PostActionsProps = Omit<ViewProps, 'children' | 'id'> & {
   id: string | number;
   threadId?: string | number;
   canReact?: boolean;
