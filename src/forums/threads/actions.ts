@@ -63,15 +63,15 @@ export function useFollowThread(id: ThreadId) {
 
 export function useMarkReadThread({ id, last_post_date }: { id: ThreadId; last_post_date?: number }) {
   const [markReadThread, marking] = useMutation(gql_markReadThread);
+  /** Sends the bound variables; a caller may give a newer read-up-to time. */
   const markRead = useCallback(
-    () =>
-      markReadThread({
-        variables: {
-          id,
-          last_post_date: last_post_date === undefined ? undefined : Math.floor(last_post_date),
-        },
+    (given?: { last_post_date?: number }) => {
+      const date = given?.last_post_date ?? last_post_date;
+      return markReadThread({
+        variables: { id, last_post_date: date === undefined ? undefined : Math.floor(date) },
         optimisticResponse: { markReadThread: MarkReadThreadMutationResponse(id) },
-      }),
+      });
+    },
     [markReadThread, id, last_post_date],
   );
   return { markRead, isFetchingMarkRead: marking.loading };

@@ -24,3 +24,14 @@ export {
   type IgnoreThreadArgs,
   type UnignoreThreadArgs,
 } from './actions';
+export {
+  ThreadListItem,
+  ThreadListItemComponent,
+  ThreadListItem_Height,
+  type ThreadListItemProps,
+  type ThreadRowOptions,
+} from './ThreadListItem';
+export { threadMenuEntries, runMenuChoice, type ThreadMenuEntry, type ThreadRowHandlers } from './menu';
+export { joinPagePath, threadReplyUrl, threadUnreadUrl } from './paths';
+export { threadRowPropsEqual, threadViewPropsEqual } from './rowParts';
+export type { ThreadScreenParams } from './types';
