@@ -8,7 +8,7 @@ import {
   type PillState,
 } from './listRules';
 
-const ids = (rows: { id: unknown }[]) => rows.map((r) => r.id);
+const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.id);
 
 describe('visibleThreads', () => {
   const threads = [
