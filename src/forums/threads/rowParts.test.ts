@@ -40,7 +40,7 @@ describe('the more menu', () => {
     id: 7,
     isSaved: false,
     isWatched: false,
-    viewerId: 1,
+    viewerId: 1 as unknown,
     condensed: false,
     removeShare: false,
     share: jest.fn(),
