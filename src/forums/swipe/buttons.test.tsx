@@ -136,7 +136,7 @@ describe('swipe button presses', () => {
 
     it.each<[string, () => () => void]>([
       [
-        'on the platform\'s idle callback',
+        "on the platform's idle callback",
         () => {
           const idle: (() => void)[] = [];
           global.requestIdleCallback = (task) => idle.push(task);
