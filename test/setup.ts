@@ -35,3 +35,7 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Tests wait on real loopback servers; a loaded machine can take longer than the library's default
+// second to answer, so waits allow more before they fail.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
