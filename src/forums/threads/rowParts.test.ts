@@ -28,15 +28,7 @@ describe('the more menu', () => {
   const all: ThreadRowHandlers = Object.fromEntries(
     ['report', 'bookmark', 'unbookmark', 'watch', 'unwatch', 'dismiss', 'reply'].map((k) => [k, jest.fn()]),
   );
-  const base: {
-    id: number;
-    isSaved: boolean;
-    isWatched: boolean;
-    viewerId: number | string;
-    condensed: boolean;
-    removeShare: boolean;
-    share: jest.Mock;
-  } = {
+  const base = {
     id: 7,
     isSaved: false,
     isWatched: false,

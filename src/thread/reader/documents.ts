@@ -82,20 +82,25 @@ export type PostQueryData = {
 
 type IdVariables = { thread_id: string | number };
 
+/** The client's query options, every one of them optional. */
+export type ReaderQueryOptions<D, V extends Record<string, unknown>> = Partial<useQuery.Options<D, V>> & {
+  variables?: V;
+};
+
 /** One page of a thread's posts (each page its own cache entry). */
-export function useThreadPostsQuery(options: useQuery.Options<ThreadPostsData, ThreadPostsVariables> = {}) {
+export function useThreadPostsQuery(options: ReaderQueryOptions<ThreadPostsData, ThreadPostsVariables> = {}) {
   return fixUseQuery(useQuery<ThreadPostsData, ThreadPostsVariables>(gql_ThreadPostsQuery, options as never));
 }
 
 /** The page and post of the viewer's first unread post (-1 for each when the forum names none). */
-export function useUnreadPost(options: useQuery.Options<UnreadPostData, IdVariables> = {}) {
+export function useUnreadPost(options: ReaderQueryOptions<UnreadPostData, IdVariables> = {}) {
   return fixUseQuery(useQuery<UnreadPostData, IdVariables>(gql_UnreadPostQuery, options as never));
 }
 
-export function useThreadQuery(options: useQuery.Options<ThreadQueryData, IdVariables> = {}) {
+export function useThreadQuery(options: ReaderQueryOptions<ThreadQueryData, IdVariables> = {}) {
   return fixUseQuery(useQuery<ThreadQueryData, IdVariables>(gql_ThreadQuery, options as never));
 }
 
-export function usePostQuery(options: useQuery.Options<PostQueryData, { post_id: string | number }> = {}) {
+export function usePostQuery(options: ReaderQueryOptions<PostQueryData, { post_id: string | number }> = {}) {
   return fixUseQuery(useQuery<PostQueryData, { post_id: string | number }>(gql_PostQuery, options as never));
 }
