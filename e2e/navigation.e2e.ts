@@ -11,7 +11,16 @@ import type { Page } from 'playwright-core';
 import ferrowood from '../editions/ferrowood';
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
-import { control, openApp, openSeeded, ORIGIN, until, withBrowser, type OpenOptions } from './support';
+import {
+  control,
+  openApp,
+  openSeeded,
+  ORIGIN,
+  signInThroughPopup,
+  until,
+  withBrowser,
+  type OpenOptions,
+} from './support';
 
 withBrowser();
 
@@ -43,20 +52,22 @@ const pagesAt = async (page: Page, uri: string) =>
   (await routes(page)).filter((r) => r.name === 'WebView' && r.uri === uri).length;
 
 const card = (page: Page) => page.getByTestId('account-box');
+const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
 
 describe('the interim stack', () => {
-  it('shows a guest the guest card above the site, and "Login" opens the sign-in popup', async (t) => {
+  it('shows a guest the guest card above the site, and "Login" turns it into the member’s card', async (t) => {
     const { page } = await openApp(t);
     await page.getByRole('button', { name: 'Skip tutorial' }).click();
     await page.getByRole('button', { name: 'Continue as guest' }).click();
     await page.getByTestId('fallback-home').waitFor();
     await card(page).getByText('Guest', { exact: true }).waitFor();
     await card(page).getByText('community guest').waitFor();
-    assert.equal(await page.getByTestId('site-webview').count(), 1);
+    await siteFrame(page).getByText('Guest', { exact: true }).waitFor({ timeout: 20000 });
 
-    const popup = page.waitForEvent('popup');
-    await card(page).getByRole('button', { name: 'Login' }).click();
-    assert.ok((await popup).url().startsWith(`${SITE}/orvapp/auth?_xfRedirect=`));
+    await signInThroughPopup(page);
+    await card(page).getByText('Ada Ferrow').waitFor({ timeout: 20000 });
+    await card(page).getByRole('button', { name: 'Logout' }).waitFor();
+    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
   });
 
   it('signs a member out: the forum logout with the bearer, the device wiped, then the login page', async (t) => {
@@ -79,6 +90,10 @@ describe('the interim stack', () => {
     await until('the hidden logout page', async () =>
       (await requests()).some((r) => r.path.startsWith('/community/orvapp/logged-out')),
     );
+    // Signed out, the site is a guest's.
+    await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await siteFrame(page).getByText('Guest', { exact: true }).waitFor({ timeout: 20000 });
+    await card(page).getByText('Guest', { exact: true }).waitFor();
   });
 
   it('tells a member awaiting confirmation, and opens the resend page with its page menu', async (t) => {

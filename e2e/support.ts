@@ -8,6 +8,7 @@ import { after, afterEach, before, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { PASSWORDS } from '../test/servers/forum/site';
 import { findChromium, MISSING_BROWSER_MESSAGE } from './browser';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8643';
@@ -123,6 +124,17 @@ export async function until<T>(
     if (Date.now() > end) throw new Error(`timed out waiting for ${what} (last: ${String(last)})`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Presses "Log in" and signs in on the forum's pages in the popup; resolves when the popup is gone. */
+export async function signInThroughPopup(page: Page): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
+  await popup.waitForLoadState();
+  await popup.getByLabel('User name').fill('Ada Ferrow');
+  await popup.getByLabel('Password').fill(PASSWORDS['Ada Ferrow']!);
+  await popup.getByRole('button', { name: 'Log in' }).click();
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await popup.waitForEvent('close', { timeout: 15000 });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

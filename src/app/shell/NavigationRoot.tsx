@@ -9,7 +9,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { logEvent } from '@/api/logging';
-import { config } from '@/app/config';
+import { config, manifest } from '@/app/config';
 import { buildLinking, getNavigatorTheme } from '@/app/navigation';
 import { nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
@@ -105,6 +105,7 @@ function NavigationRootView({
       key={refresh}
       ref={rootNavigation}
       theme={getNavigatorTheme(theme)}
+      documentTitle={{ formatter: () => manifest.name }}
       linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}
@@ -153,7 +154,7 @@ export function Screens({ tabs }: { tabs?: readonly NativeTabEntry[] } = {}) {
     [],
   );
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.primaryBackground }]}>
+    <View style={[styles.fill, { backgroundColor: theme.colors.primaryBackground }]} testID="app-screens">
       <NavigationRoot
         theme={theme}
         default_tab={defaultTab.get()}
