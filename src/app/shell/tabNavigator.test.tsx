@@ -5,9 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { memberAndGuestHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import { GraphqlClientFacade } from '@/api/documents';
-import { clearViewerCache } from '@/api/resolvers';
 import { getCustomScreens } from '@/app/customScreens';
 import { i18nReady } from '@/app/i18n';
 import type { NativeTabEntry, NativeTabId } from '@/app/navigation/tabs';
@@ -22,21 +21,9 @@ import { AndroidTabNavigator, IosTabNavigator, type TabRegistryEntries } from '.
 
 jest.mock('@/platform/push', () => require('@/platform/push.double'));
 
-let member: ClientHarness;
-let guest: ClientHarness;
-beforeAll(async () => {
-  await i18nReady;
-  [member, guest] = await Promise.all([startClientHarness({ token: TOKENS.member }), startClientHarness({})]);
-});
-afterAll(() => Promise.all([member.close(), guest.close()]));
-beforeEach(() => {
-  for (const h of [member, guest]) {
-    h.server.reset();
-    h.resetClient();
-  }
-  clearViewerCache();
-  pushDouble.reset();
-});
+const harnesses = memberAndGuestHarnesses(TOKENS.member);
+beforeAll(() => i18nReady);
+beforeEach(() => pushDouble.reset());
 
 const FeedStack = createNativeStackNavigator<ParamListBase>();
 const feedKeys: string[] = [];
@@ -100,7 +87,7 @@ describe.each([
   ['Android', AndroidTabNavigator],
 ])('the %s tab navigator', (_platform, Navigator) => {
   it('waits for the viewer, then shows the tabs in order with the member’s avatar and badge', async () => {
-    mount(member, Navigator);
+    mount(harnesses.member, Navigator);
     expect(screen.getByTestId('tabs-loading')).toBeTruthy();
     await screen.findByText('Community');
     const labels = ['Community', 'Current', 'Account', 'Menu'];
@@ -119,7 +106,7 @@ describe.each([
     ['custom3', 'screen custom3'],
     ['live', 'feed'],
   ])('opens on default_tab %p', async (defaultTab, shown) => {
-    mount(member, Navigator, defaultTab);
+    mount(harnesses.member, Navigator, defaultTab);
     expect(await screen.findByText(new RegExp(`^${shown}`))).toBeVisible();
   });
 });
@@ -128,7 +115,7 @@ describe('tab presses', () => {
   it('replaces the feed stack’s top screen on a double press, and stores the pressed tab’s label', async () => {
     const now = jest.spyOn(Date, 'now');
     try {
-      mount(guest);
+      mount(harnesses.guest);
       await screen.findByText('Community');
       expect(screen.queryAllByTestId('tab-icon-avatar')).toHaveLength(0);
       const first = feedKeys[feedKeys.length - 1];
