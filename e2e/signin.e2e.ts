@@ -122,3 +122,26 @@ describe('sign-in', () => {
     await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
   });
 });
+
+describe('sign-out', () => {
+  it('a token the forum denies wipes the sign-in, loads the logout page and shows the slides', async (t) => {
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
+    await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
+    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+
+    await control('mode', { mode: 'denied' });
+    await page.evaluate(() =>
+      window
+        .__shell!.run('query { session(skipCache: true) @client { id viewer { id } } }')
+        .catch(() => null),
+    );
+    await page.getByTestId('onboarding-slides').waitFor({ timeout: 20000 });
+    assert.ok((await requests()).some((r) => r.path === `${SITE}/orvapp/logged-out`));
+    await control('mode', { mode: 'normal' });
+
+    await page.getByLabel('Skip tutorial').click();
+    await page.getByLabel('Continue as guest').click();
+    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+  });
+});
