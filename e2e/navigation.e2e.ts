@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import ferrowood from '../editions/ferrowood';
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
+import { PASSWORDS } from '../test/servers/forum/site';
 import {
   control,
   openApp,
@@ -64,7 +65,7 @@ describe('the interim stack', () => {
     await card(page).getByText('community guest').waitFor();
     await siteFrame(page).getByText('Guest', { exact: true }).waitFor({ timeout: 20000 });
 
-    await signInThroughPopup(page);
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
     await card(page).getByText('Ada Ferrow').waitFor({ timeout: 20000 });
     await card(page).getByRole('button', { name: 'Logout' }).waitFor();
     await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });

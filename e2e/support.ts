@@ -8,7 +8,6 @@ import { after, afterEach, before, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { PASSWORDS } from '../test/servers/forum/site';
 import { findChromium, MISSING_BROWSER_MESSAGE } from './browser';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8643';
@@ -126,20 +125,25 @@ export async function until<T>(
   }
 }
 
-/** Presses "Log in" and signs in on the forum's pages in the popup; resolves when the popup is gone. */
-export async function signInThroughPopup(page: Page): Promise<void> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
-  await popup.waitForLoadState();
-  await popup.getByLabel('User name').fill('Ada Ferrow');
-  await popup.getByLabel('Password').fill(PASSWORDS['Ada Ferrow']!);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.getByRole('button', { name: 'Authorize' }).click();
-  await popup.waitForEvent('close', { timeout: 15000 });
-}
-
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`);
   await page.screenshot({ path: file, fullPage: true }).catch(() => {});
   return file;
+}
+
+/** Opens the app, then reloads it with its device storage (localStorage) seeded as a previous run left it. */
+export async function openWithStorage(t: TestContext, local: Record<string, string>): Promise<Page> {
+  return openSeeded(t, { local });
+}
+
+/** Presses "Log in" on the login page and signs in on the forum's pages in the popup, until it closes. */
+export async function signInThroughPopup(page: Page, name: string, password: string): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
+  await popup.waitForLoadState();
+  await popup.getByLabel('User name').fill(name);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Log in' }).click();
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await popup.waitForEvent('close', { timeout: 15000 });
 }
