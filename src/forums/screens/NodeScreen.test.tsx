@@ -1,18 +1,11 @@
 /** The forum page through the real client against the fake forum. */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
-import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { clearViewerCache } from '@/api/resolvers';
-import { i18n } from '@/app/i18n';
-import { AppDataProvider } from '@/app/state';
-import { AppStateProvider } from '@/app/state/appState';
-import { BottomSheetProvider, DismissStateProvider, WebviewManager } from '@/kit';
 
 import { TOKENS } from '../../../test/servers/forum';
+import { forumWrapper, recordingNavigation } from '../threads/testing';
 import { NodeScreen } from './NodeScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -25,40 +18,11 @@ beforeAll(() => {
 });
 beforeEach(() => clearViewerCache());
 
-const pushed: unknown[][] = [];
-const navigation = {
-  navigate: (...args: unknown[]) => void pushed.push(['navigate', ...args]),
-  push: (...args: unknown[]) => void pushed.push(['push', ...args]),
-  goBack: () => undefined,
-  canGoBack: () => true,
-  setOptions: () => undefined,
-  getParent: () => undefined,
-  isFocused: () => true,
-  addListener: () => () => undefined,
-};
+const { navigation, calls: pushed } = recordingNavigation();
 beforeEach(() => {
   pushed.length = 0;
 });
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <AppStateProvider resetGraphqlClient={() => undefined} setAppCacheKey={() => undefined}>
-        <AppDataProvider>
-          <WebviewManager>
-            <I18nextProvider i18n={i18n}>
-              <NavigationContext.Provider value={navigation as never}>
-                <DismissStateProvider>
-                  <BottomSheetProvider>{children}</BottomSheetProvider>
-                </DismissStateProvider>
-              </NavigationContext.Provider>
-            </I18nextProvider>
-          </WebviewManager>
-        </AppDataProvider>
-      </AppStateProvider>
-    </GraphqlClientFacade.ApolloProvider>
-  );
-}
+const Wrapper = forumWrapper(() => h, navigation);
 
 const rowIds = () =>
   screen
