@@ -8,3 +8,10 @@ export {
 } from './indicators';
 export { AvatarContent, OP, PostTimestamp, type AuthorRecord, type OPProps } from './author';
 export { FeedListItem, SNOOZE_CHOICES, dismissContentOf, type FeedListItemProps } from './FeedListItem';
+export {
+  FeedPostListItem,
+  feedPostPropsEqual,
+  postIndicators,
+  reactionsBeyondDrawn,
+  type FeedPostListItemProps,
+} from './FeedPostListItem';
