@@ -11,7 +11,7 @@ import { SelectInput } from '@/app/settingRows';
 import { useShare } from '@/app/share';
 import { gestureIcons } from '@/forums/swipe';
 import { Box, Text, useOptionalNavigation, useTheme } from '@/kit';
-import { PostActions, ReactionList, RichText, useReactPost } from '@/thread';
+import { PostActions, ReactionList, reactionsBeyondDrawn, RichText, useReactPost } from '@/thread';
 
 import { ThreadPrefix } from '../filters';
 import { AvatarContent, OP } from './author';
@@ -30,12 +30,6 @@ export type FeedPostListItemProps = {
 export function postIndicators(post: Rec) {
   const { thread, ...own } = post;
   return getIndicators({ ...(thread ?? {}), ...own });
-}
-
-/** Reactions beyond the three drawn: the total less 3 when above 4, else 0. */
-export function reactionsBeyondDrawn(counts: { count?: number | null }[] | null | undefined): number {
-  const total = (counts ?? []).reduce((sum, c) => sum + (Number(c.count) || 0), 0);
-  return total > 4 ? total - 3 : 0;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -12,6 +12,5 @@ export {
   FeedPostListItem,
   feedPostPropsEqual,
   postIndicators,
-  reactionsBeyondDrawn,
   type FeedPostListItemProps,
 } from './FeedPostListItem';

@@ -1,5 +1,5 @@
 /** Pure rules of the thread row: the shown post and author, the reaction count, the clipping band. */
-import { reactionsBeyondDrawn } from '@/feeds';
+import { reactionsBeyondDrawn } from '@/thread';
 
 type Rec = Record<string, any>;
 
@@ -12,7 +12,9 @@ export function shownAuthor(item: Rec, showLast: boolean): Rec {
 }
 
 /** Reactions beyond the drawn ones: the total less 3 when above 4, else 0. */
-export const extraReactions = reactionsBeyondDrawn;
+export function extraReactions(counts: { count?: number | null }[] | null | undefined): number {
+  return reactionsBeyondDrawn(counts);
+}
 
 /** Where the "Tap to view more" band sits, or null when the contents fit. */
 export function clipBand(
