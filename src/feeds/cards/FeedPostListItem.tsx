@@ -1,6 +1,6 @@
 /** A forum post inside a feed: badges, title, author line and, as a card, the message, reactions and actions. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
@@ -10,12 +10,12 @@ import { config } from '@/app/config';
 import { SelectInput } from '@/app/settingRows';
 import { useShare } from '@/app/share';
 import { gestureIcons } from '@/forums/swipe';
-import { Box, Text, useOptionalNavigation, useTheme } from '@/kit';
+import { Box, useOptionalNavigation, useTheme } from '@/kit';
 import { PostActions, ReactionList, reactionsBeyondDrawn, RichText, useReactPost } from '@/thread';
 
-import { ThreadPrefix } from '../filters';
 import { AvatarContent, OP } from './author';
 import { getIndicators, Indicators } from './indicators';
+import { ForumLine, TitleRow, useLocalReaction } from './titleRow';
 
 type Rec = Record<string, any>;
 
@@ -31,8 +31,6 @@ export function postIndicators(post: Rec) {
   const { thread, ...own } = post;
   return getIndicators({ ...(thread ?? {}), ...own });
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 function tap(type: string, id: unknown) {
   logEvent('SwipeActionTap', { type, content_id: id, content_type: 'post' });
@@ -51,22 +49,8 @@ function FeedPostCard({ post, onPress, condensed = false, hideBorder = false }: 
   const removeShare = Boolean(config.settings?.removeShareFromPostActions);
 
   const forumReaction = post.reaction?.reaction_id;
-  const [reaction, setReaction] = useState<unknown>(undefined);
+  const [reaction, setReaction] = useLocalReaction(forumReaction, post.id);
   const [beyond] = useState(() => reactionsBeyondDrawn(post.reactionCounts));
-  const lastReaction = useRef<unknown>(undefined);
-  useEffect(() => {
-    if (!present(forumReaction) || lastReaction.current === forumReaction) return;
-    lastReaction.current = forumReaction;
-    setReaction((before: unknown) => {
-      logEvent('ChangeReaction', {
-        thread_id: post.id,
-        source: 'ThreadPreview',
-        oldId: before,
-        newId: forumReaction,
-      });
-      return forumReaction;
-    });
-  }, [forumReaction, post.id]);
 
   const open = () => onPress?.(post.id);
   const quote = () => {
@@ -110,11 +94,6 @@ function FeedPostCard({ post, onPress, condensed = false, hideBorder = false }: 
     </SelectInput>
   );
   const isUnread = Boolean(thread?.isUnread);
-  const titleStyle = {
-    fontSize: theme.fontSizes.itemTitle,
-    fontWeight: 'bold' as const,
-    color: isUnread ? theme.colors.boldText : theme.colors.bodyText,
-  };
 
   return (
     <Box
@@ -131,37 +110,17 @@ function FeedPostCard({ post, onPress, condensed = false, hideBorder = false }: 
         </Box>
       ) : null}
       <Box flex={1}>
-        <Pressable accessibilityRole="link" onPress={open}>
-          <Box d="row" justifyContent="space-between" alignItems="flex-start">
-            <Box flex={1}>
-              {/* Titles are plain text: markup shows as its characters, never as HTML. */}
-              <Text style={titleStyle}>
-                <ThreadPrefix prefix={thread?.prefix} isUnread={isUnread} />
-                <RichText text={thread?.title} isTitle isUnread={isUnread} style={titleStyle} />
-              </Text>
-            </Box>
-            <Indicators indicators={postIndicators(post)} />
-          </Box>
-        </Pressable>
+        <TitleRow
+          title={thread?.title}
+          prefix={thread?.prefix}
+          isUnread={isUnread}
+          onPress={open}
+          badges={<Indicators indicators={postIndicators(post)} />}
+        />
         <Box d="row" alignItems="center" mt="xs">
           <Box flex={1}>
             <OP user={post.user} created_at={post.created_at} viewer={viewer} showAvatar={!avatarColumn}>
-              {thread ? (
-                <Text fontSize="small" numberOfLines={1}>
-                  <Text
-                    color="primary.500"
-                    fontSize="small"
-                    onPress={() =>
-                      navigation?.push?.('Node', { id: thread.node?.id, title: thread.node?.title })
-                    }
-                  >
-                    {thread.node?.title ?? ''}
-                  </Text>
-                  <Text color="dimmedText" fontSize="small">
-                    {` • ${t('thread.numberReply', { count: Number(thread.reply_count) || 0 })}`}
-                  </Text>
-                </Text>
-              ) : null}
+              {thread ? <ForumLine node={thread.node} replyCount={thread.reply_count} /> : null}
             </OP>
           </Box>
           {condensed ? menu : null}

@@ -14,3 +14,4 @@ export {
   postIndicators,
   type FeedPostListItemProps,
 } from './FeedPostListItem';
+export { ForumLine, TitleRow, useLocalReaction } from './titleRow';
