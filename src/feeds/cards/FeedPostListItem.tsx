@@ -11,11 +11,11 @@ import { SelectInput } from '@/app/settingRows';
 import { useShare } from '@/app/share';
 import { gestureIcons } from '@/forums/swipe';
 import { Box, useOptionalNavigation, useTheme } from '@/kit';
-import { PostActions, ReactionList, reactionsBeyondDrawn, RichText, useReactPost } from '@/thread';
+import { PostActions, reactionsBeyondDrawn, RichText, useReactPost } from '@/thread';
 
 import { AvatarContent, OP } from './author';
 import { getIndicators, Indicators } from './indicators';
-import { ForumLine, TitleRow, useLocalReaction } from './titleRow';
+import { ForumLine, ReactionsRow, TitleRow, useLocalReaction } from './titleRow';
 
 type Rec = Record<string, any>;
 
@@ -138,18 +138,16 @@ function FeedPostCard({ post, onPress, condensed = false, hideBorder = false }: 
                 videoLeftMargin={-20}
               />
             </Pressable>
-            <Box d="row" alignItems="center" justifyContent="space-between" ml={avatarColumn ? 35 : 0}>
-              <ReactionList
-                reactions={post.reactionCounts ?? []}
-                reactionUsers={post.reactionUsers ?? []}
-                reaction={reaction as never}
-                originalReaction={forumReaction}
-                availableReactions={availableReactions}
-                viewer={viewer}
-                numberOfReactions={beyond}
-              />
-              {menu}
-            </Box>
+            <ReactionsRow
+              post={post}
+              reaction={reaction}
+              originalReaction={forumReaction}
+              viewer={viewer}
+              availableReactions={availableReactions}
+              numberOfReactions={beyond}
+              menu={menu}
+              indent={avatarColumn}
+            />
             <PostActions
               id={post.id}
               canReact={post.canReact ?? false}

@@ -14,4 +14,4 @@ export {
   postIndicators,
   type FeedPostListItemProps,
 } from './FeedPostListItem';
-export { ForumLine, TitleRow, useLocalReaction } from './titleRow';
+export { ForumLine, ReactionsRow, TitleRow, useLocalReaction } from './titleRow';

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import { logEvent } from '@/api/logging';
 import { Box, Text, useOptionalNavigation, useTheme } from '@/kit';
-import { RichText } from '@/thread';
+import { ReactionList, RichText } from '@/thread';
 
 import { ThreadPrefix } from '../filters';
 
@@ -107,4 +107,40 @@ export function useLocalReaction(forumReaction: unknown, id: unknown) {
     });
   }, [forumReaction, id]);
   return [reaction, setReaction] as const;
+}
+
+/** The reaction summary of a post with the card's menu at its right. */
+export function ReactionsRow({
+  post,
+  reaction,
+  originalReaction,
+  viewer,
+  availableReactions,
+  numberOfReactions,
+  menu,
+  indent,
+}: {
+  post?: Rec | null;
+  reaction: unknown;
+  originalReaction: unknown;
+  viewer?: Rec | null;
+  availableReactions: Rec[];
+  numberOfReactions: number;
+  menu: ReactNode;
+  indent: boolean;
+}) {
+  return (
+    <Box d="row" alignItems="center" justifyContent="space-between" ml={indent ? 35 : 0}>
+      <ReactionList
+        reactions={post?.reactionCounts ?? []}
+        reactionUsers={post?.reactionUsers ?? []}
+        reaction={reaction as never}
+        originalReaction={originalReaction as never}
+        availableReactions={availableReactions}
+        viewer={viewer}
+        numberOfReactions={numberOfReactions}
+      />
+      {menu}
+    </Box>
+  );
 }

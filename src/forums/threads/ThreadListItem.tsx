@@ -15,10 +15,19 @@ import { config, useHideableFeature } from '@/app/config';
 import { SelectInput } from '@/app/settingRows';
 import { useShare } from '@/app/share';
 import { useSettings } from '@/app/state';
-import { AvatarContent, ForumLine, getIndicators, Indicators, OP, TitleRow, useLocalReaction } from '@/feeds';
+import {
+  AvatarContent,
+  ForumLine,
+  getIndicators,
+  Indicators,
+  OP,
+  ReactionsRow,
+  TitleRow,
+  useLocalReaction,
+} from '@/feeds';
 import { SwipeActions } from '@/forums/swipe';
 import { Box, Text, useOptionalNavigation, useTheme, viewInterstitialAd } from '@/kit';
-import { Poll, PostActions, ReactionList, RichText, useReactPost } from '@/thread';
+import { Poll, PostActions, RichText, useReactPost } from '@/thread';
 
 import {
   mutationSucceeded,
@@ -290,18 +299,16 @@ function ThreadListItemView(props: ThreadListItemProps) {
         ) : null}
         {!condensed ? (
           <>
-            <Box d="row" alignItems="center" justifyContent="space-between" ml={avatarColumn ? 35 : 0}>
-              <ReactionList
-                reactions={post?.reactionCounts ?? []}
-                reactionUsers={post?.reactionUsers ?? []}
-                reaction={reaction as never}
-                originalReaction={postReaction}
-                availableReactions={availableReactions}
-                viewer={viewer}
-                numberOfReactions={reactionCount}
-              />
-              {menu}
-            </Box>
+            <ReactionsRow
+              post={post}
+              reaction={reaction}
+              originalReaction={postReaction}
+              viewer={viewer}
+              availableReactions={availableReactions}
+              numberOfReactions={reactionCount}
+              menu={menu}
+              indent={avatarColumn}
+            />
             <Box ml={avatarColumn ? 20 : 0}>
               <PostActions
                 id={post?.id ?? ''}
