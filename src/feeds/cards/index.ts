@@ -7,3 +7,4 @@ export {
   type IndicatorItem,
 } from './indicators';
 export { AvatarContent, OP, PostTimestamp, type AuthorRecord, type OPProps } from './author';
+export { FeedListItem, SNOOZE_CHOICES, dismissContentOf, type FeedListItemProps } from './FeedListItem';

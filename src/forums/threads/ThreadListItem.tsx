@@ -208,6 +208,11 @@ function ThreadListItemView(props: ThreadListItemProps) {
   const words =
     typeof searchValue === 'string' && searchValue ? searchValue.split(' ').filter(Boolean) : null;
   const band = clipBand(contentsMaxHeight, measured);
+  const titleStyle = {
+    fontSize: theme.fontSizes.itemTitle,
+    fontWeight: 'bold' as const,
+    color: isUnread ? theme.colors.boldText : theme.colors.bodyText,
+  };
   const onContentsLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (measured === 0 && height > 0) setMeasured(height + 40);
@@ -231,20 +236,19 @@ function ThreadListItemView(props: ThreadListItemProps) {
         <Pressable accessibilityRole="link" onPress={onOpen}>
           <Box d="row" justifyContent="space-between" alignItems="flex-start">
             <Box flex={1}>
-              <RichText
-                text={title}
-                isTitle
-                isUnread={isUnread}
-                style={{
-                  fontSize: theme.fontSizes.itemTitle,
-                  fontWeight: 'bold',
-                  color: isUnread ? theme.colors.boldText : theme.colors.bodyText,
-                }}
-                highlight={words}
-                widthOffset={isUnread ? 5 : 0}
-                rightMargin={avatarColumn ? 70 : 15}
-                beforeContent={<ThreadPrefix prefix={prefix} isUnread={isUnread} />}
-              />
+              {/* Titles are plain text: markup shows as its characters, never as HTML. */}
+              <Text style={titleStyle}>
+                <ThreadPrefix prefix={prefix} isUnread={isUnread} />
+                <RichText
+                  text={title}
+                  isTitle
+                  isUnread={isUnread}
+                  style={titleStyle}
+                  highlight={words}
+                  widthOffset={isUnread ? 5 : 0}
+                  rightMargin={avatarColumn ? 70 : 15}
+                />
+              </Text>
             </Box>
             <Indicators indicators={getIndicators(props)} isFetching={isFetching} />
           </Box>

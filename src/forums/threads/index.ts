@@ -35,3 +35,15 @@ export { threadMenuEntries, runMenuChoice, type ThreadMenuEntry, type ThreadRowH
 export { joinPagePath, threadReplyUrl, threadUnreadUrl } from './paths';
 export { threadRowPropsEqual, threadViewPropsEqual } from './rowParts';
 export type { ThreadScreenParams } from './types';
+export { ThreadList, type ThreadListProps } from './ThreadList';
+export {
+  accumulateThreads,
+  hasNextPage,
+  initialPill,
+  nextPageVariables,
+  pillOnScroll,
+  threadKey,
+  visibleThreads,
+  type PillState,
+  type ThreadListType,
+} from './listRules';

@@ -28,19 +28,11 @@ describe('the more menu', () => {
   const all: ThreadRowHandlers = Object.fromEntries(
     ['report', 'bookmark', 'unbookmark', 'watch', 'unwatch', 'dismiss', 'reply'].map((k) => [k, jest.fn()]),
   );
-  const base: {
-    id: number;
-    isSaved: boolean;
-    isWatched: boolean;
-    viewerId: number | string;
-    condensed: boolean;
-    removeShare: boolean;
-    share: jest.Mock;
-  } = {
+  const base = {
     id: 7,
     isSaved: false,
     isWatched: false,
-    viewerId: 1,
+    viewerId: 1 as unknown,
     condensed: false,
     removeShare: false,
     share: jest.fn(),
