@@ -30,7 +30,7 @@ describe('fabActionList', () => {
       ['Media', 'Social'],
       ['Share media', 'Share a social status'],
     ],
-  ] as const)('%s gets %j', (_label, actions, guest, titles, labels) => {
+  ] as const)('%s', (_label, actions, guest, titles, labels) => {
     const list = fabActionList(actions as never, guest, titles);
     expect(list.map((entry) => entry.label)).toEqual(labels);
   });
@@ -77,10 +77,10 @@ describe('FAB', () => {
     [true, 'close'],
   ])('open %p shows the icon %p', async (open, icon) => {
     renderFab('member', <FAB visible actions={[]} open={open} openIcon="reply" testID="fab" />);
-    const button = await screen.findByTestId('fab');
-    expect(JSON.stringify(button.props)).toContain(icon === 'close' ? '' : '');
-    expect(
-      screen.UNSAFE_root.findAll((n) => n.props?.source === icon || n.props?.name === icon).length,
-    ).toBeGreaterThan(0);
+    await screen.findByTestId('fab');
+    const drawn = (name: string) =>
+      screen.UNSAFE_root.findAll((n) => n.props?.source === name || n.props?.name === name).length;
+    expect(drawn(icon)).toBeGreaterThan(0);
+    expect(drawn(icon === 'close' ? 'reply' : 'close')).toBe(0);
   });
 });
