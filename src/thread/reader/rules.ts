@@ -1,4 +1,6 @@
 /** The reader's plain rules: opening page, list build, counts, neighbours to fetch, marking read, row heights. */
+import { decodeHTML } from 'entities';
+
 import { toEpochMs } from '@/kit';
 
 export type ReaderSort = 'oldest' | 'newest';
@@ -153,4 +155,9 @@ export class RowHeights {
     for (let before = 0; before < index; before += 1) offset += this.heights.get(before) ?? 0;
     return { length: this.heights.get(index) ?? UNMEASURED_ROW_LENGTH, offset, index };
   }
+}
+
+/** A thread title as plain text: every tag from "<" to the next ">" removed, entities decoded. */
+export function plainTitle(title: string | null | undefined): string {
+  return decodeHTML((title ?? '').replace(/<[^>]*>/g, ''));
 }

@@ -2,7 +2,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { lastMarked, type ReaderPage } from './rules';
-import { useThreadReader, type ThreadReaderInput } from './useThreadReader';
+import {
+  useReaderPage,
+  useThreadReader,
+  type ReaderPageInput,
+  type ThreadReaderInput,
+} from './useThreadReader';
 
 const at = (minutes: number) => new Date(Date.UTC(2026, 11, 1, 12, minutes)).toISOString();
 
@@ -38,10 +43,16 @@ function scripted() {
   return { io, calls, failing };
 }
 
-type Props = Partial<ThreadReaderInput>;
+type Props = Partial<Omit<ThreadReaderInput, 'pageState'> & ReaderPageInput>;
+
+/** The reader as the screen composes it: the page state, then the rules around it. */
+function useReader(input: Omit<ThreadReaderInput, 'pageState'> & ReaderPageInput) {
+  const pageState = useReaderPage(input);
+  return useThreadReader({ ...input, pageState });
+}
 
 function mount(initial: Props, io: ReturnType<typeof scripted>['io']) {
-  const base: ThreadReaderInput = {
+  const base: Omit<ThreadReaderInput, 'pageState'> & ReaderPageInput = {
     id: 9,
     unreadSettled: false,
     queryLoading: false,
@@ -49,7 +60,7 @@ function mount(initial: Props, io: ReturnType<typeof scripted>['io']) {
     memberId: '1',
     io,
   };
-  return renderHook((props: Props) => useThreadReader({ ...base, ...props }), { initialProps: initial });
+  return renderHook((props: Props) => useReader({ ...base, ...props }), { initialProps: initial });
 }
 
 const advance = (ms: number) =>

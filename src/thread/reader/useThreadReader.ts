@@ -7,12 +7,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   buildList,
-  FETCH_AHEAD_DELAY_MS,
   initialPage,
+  pageFromUnread,
+  FETCH_AHEAD_DELAY_MS,
   lastMarked,
   MARK_READ_DELAY_MS,
   newestPostTime,
-  pageFromUnread,
   pagesToFetchAhead,
   REFOCUS_REFETCH_DELAY_MS,
   RowHeights,
@@ -35,14 +35,29 @@ export interface ThreadReaderIo {
   logEvent: (name: string, params: Record<string, unknown>) => void;
 }
 
-export interface ThreadReaderInput {
-  id: string | number;
+export interface ReaderPageInput {
   postPage?: number | null;
   /** The page of a cached unread answer, read once when the reader opens. */
   cachedUnreadPage?: number | null;
   /** The unread answer's page once it is known (or the request failed); undefined while waiting. */
   unreadPage?: number | null;
   unreadSettled: boolean;
+}
+
+/** The page shown: the asked page, a cached unread page, else 0 until the unread answer names one. */
+export function useReaderPage({ postPage, cachedUnreadPage, unreadPage, unreadSettled }: ReaderPageInput) {
+  const [page, setPageState] = useState(() => initialPage(postPage, cachedUnreadPage));
+  if (page === 0 && unreadSettled) setPageState(pageFromUnread(unreadPage));
+  const setPage = useCallback((next: number) => {
+    if (next >= 1) setPageState(next);
+  }, []);
+  return [page, setPage] as const;
+}
+
+export interface ThreadReaderInput {
+  id: string | number;
+  /** The page state of `useReaderPage`, shared with the page's posts query. */
+  pageState: readonly [number, (page: number) => void];
   /** The posts query's answer for the current page. */
   queryPage?: ReaderPage | null;
   queryLoading: boolean;
@@ -63,7 +78,7 @@ export function useThreadReader(input: ThreadReaderInput) {
   });
 
   const mounted = useRef(true);
-  const [page, setPageState] = useState(() => initialPage(input.postPage, input.cachedUnreadPage));
+  const [page, setPage] = input.pageState;
   const [starting, setStarting] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [pageCache, setPageCache] = useState<ReadonlyMap<number, ReaderPage>>(() => new Map());
@@ -78,12 +93,6 @@ export function useThreadReader(input: ThreadReaderInput) {
       clearTimeout(timer);
     };
   }, []);
-
-  // Opening page from the unread answer, when the opener named none.
-  const { unreadPage, unreadSettled } = input;
-  useEffect(() => {
-    if (page === 0 && unreadSettled && mounted.current) setPageState(pageFromUnread(unreadPage));
-  }, [page, unreadPage, unreadSettled]);
 
   const pageData: ReaderPage | undefined = pageCache.get(page) ?? queryPage ?? undefined;
   const pagePosts = pageData?.posts ?? undefined;
@@ -209,10 +218,6 @@ export function useThreadReader(input: ThreadReaderInput) {
     seenReaction.current = reactionId;
   }, [id, reactionId]);
 
-  const setPage = useCallback((next: number) => {
-    if (next >= 1) setPageState(next);
-  }, []);
-
   const onRowLayout = useCallback(
     (index: number, height: number) => {
       if (rowHeights.measure(index, height)) setMeasured((n) => n + 1);
@@ -226,6 +231,7 @@ export function useThreadReader(input: ThreadReaderInput) {
 
   return {
     page,
+    loading: queryLoading,
     setPage,
     lastPage,
     pageData,
