@@ -1,0 +1,100 @@
+/** The thread screen in a real stack, with the real client against the fake forum. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setUpClientHarnesses } from '@/api/client/testHarness';
+import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
+import { i18n } from '@/app/i18n';
+import { AppStateProvider } from '@/app/state/appState';
+import { createSettingsMemory } from '@/app/state/settingsMemory';
+import type { ThreadScreenParams } from '@/forums/threads';
+
+import { SEED_IDS, TOKENS } from '../../../test/servers/forum/seed';
+import { ThreadScreen } from './ThreadScreen';
+
+jest.mock('@/platform/actionSheet', () => require('@/platform/actionSheet.double'));
+
+const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
+const Stack = createNativeStackNavigator();
+
+function SitePage({ route }: { route: { params?: { uri?: string } } }) {
+  return <Text testID="site-page">{route.params?.uri}</Text>;
+}
+
+function Opener({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
+  return <Text onPress={() => navigation.navigate('ThreadScreen', opened)}>open</Text>;
+}
+
+let opened: ThreadScreenParams;
+
+function renderStack(threadPreview: boolean, params: ThreadScreenParams) {
+  opened = params;
+  render(
+    <GraphqlClientFacade.ApolloProvider client={harnesses.member.client}>
+      <AppStateProvider
+        initialSettings={{ thread_preview: threadPreview }}
+        memory={createSettingsMemory()}
+        resetGraphqlClient={() => undefined}
+        setAppCacheKey={() => undefined}
+      >
+        <I18nextProvider i18n={i18n}>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 390, height: 800 },
+              insets: { top: 0, left: 0, right: 0, bottom: 0 },
+            }}
+          >
+            <PaperProvider>
+              <NavigationContainer>
+                <Stack.Navigator>
+                  <Stack.Screen name="Opener" component={Opener as never} />
+                  <Stack.Screen name="ThreadScreen" component={ThreadScreen as never} />
+                  <Stack.Screen name="WebView" component={SitePage as never} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </I18nextProvider>
+      </AppStateProvider>
+    </GraphqlClientFacade.ApolloProvider>,
+  );
+  fireEvent.press(screen.getByText('open'));
+}
+
+const PERMALINK = 'http://forum.test/community/threads/the-great-anvil-restoration-thread.3/';
+
+describe('ThreadScreen', () => {
+  it('with the reader off, replaces itself with the thread page', async () => {
+    renderStack(false, { threadParamId: SEED_IDS.longThread, threadParamPermalink: PERMALINK });
+    expect((await screen.findByTestId('site-page')).props.children).toBe(PERMALINK);
+    expect(screen.queryByTestId('thread-preview-list')).toBeNull();
+  });
+
+  it('opens natively at the first unread page, and the reply button opens the reply page', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPermalink: PERMALINK });
+    // The member's first unread post is the 28th: page 2 begins with post #21.
+    expect(await screen.findByText('#21', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByTestId('thread-title').props.children).toBe('The great anvil restoration thread');
+    await act(async () => fireEvent.press(screen.getByTestId('thread-reply-fab')));
+    const uri: string = (await screen.findByTestId('site-page')).props.children;
+    expect(uri).toMatch(/\.3\/reply$/);
+    expect(uri).not.toMatch(/\/\/reply$/);
+  });
+
+  it('opens the page the opener asked for', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPostPage: 3 });
+    expect(await screen.findByText('#41', {}, { timeout: 8000 })).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        harnesses.member.server
+          .requestsTo(`/threads/${SEED_IDS.longThread}/posts`, 'GET')
+          .map((r) => r.query.page),
+      ).toContain('3'),
+    );
+  });
+});
