@@ -86,6 +86,17 @@ describe('ThreadScreen', () => {
     expect(uri).not.toMatch(/\/\/reply$/);
   });
 
+  it('draws no row for a deleted post, and the title as plain text', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.readerThread });
+    // First unread on page 3 (posts #41 to #60); the deleted one is #42, between two drawn rows.
+    expect(await screen.findByText('#41', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByText('#43')).toBeTruthy();
+    expect(screen.queryByText(`#${SEED_IDS.readerDeletedPosition + 1}`)).toBeNull();
+    expect(screen.getByTestId('thread-title').props.children).toBe(
+      'Restoring a Victorian post drill & its stand',
+    );
+  });
+
   it('opens the page the opener asked for', async () => {
     renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPostPage: 3 });
     expect(await screen.findByText('#41', {}, { timeout: 8000 })).toBeTruthy();
