@@ -97,6 +97,25 @@ describe('ThreadScreen', () => {
     );
   });
 
+  it('"Newest" goes to the last page with its posts last-first; "Oldest" back to page 1', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.readerThread });
+    await screen.findByText('#41', {}, { timeout: 8000 });
+    const positions = () =>
+      (screen.getByTestId('thread-preview-list').props.data as { position: number }[]).map((p) => p.position);
+    const choose = async (label: string) => {
+      fireEvent.press(screen.getAllByLabelText('Sort posts')[0]!);
+      await act(async () => fireEvent.press(await screen.findByText(`Sort by: ${label}`)));
+    };
+
+    await choose('Newest');
+    await waitFor(() => expect(positions()).toEqual([109, 108, 107, 106, 105, 104, 103, 102, 101, 100]));
+    expect(screen.getByText('#110')).toBeTruthy();
+
+    await choose('Oldest');
+    await waitFor(() => expect(positions()[0]).toBe(0));
+    expect(positions()).toEqual([...Array(20).keys()]);
+  });
+
   it('opens the page the opener asked for', async () => {
     renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPostPage: 3 });
     expect(await screen.findByText('#41', {}, { timeout: 8000 })).toBeTruthy();
