@@ -14,7 +14,7 @@ import { AppStateProvider } from '@/app/state/appState';
 import { createSettingsMemory } from '@/app/state/settingsMemory';
 import type { ThreadScreenParams } from '@/forums/threads';
 
-import { SEED_IDS, TOKENS } from '../../../test/servers/forum/seed';
+import { seed, SEED_IDS, TOKENS } from '../../../test/servers/forum/seed';
 import { ThreadScreen } from './ThreadScreen';
 
 jest.mock('@/platform/actionSheet', () => require('@/platform/actionSheet.double'));
@@ -69,6 +69,17 @@ function renderStack(threadPreview: boolean, params: ThreadScreenParams) {
 const PERMALINK = 'http://forum.test/community/threads/the-great-anvil-restoration-thread.3/';
 
 describe('ThreadScreen', () => {
+  // First: a reader closed by another test still marks its thread read when its timer fires.
+  it('marks the thread read up to the newest post shown, in Unix seconds', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.readerThread, threadParamPostPage: 2 });
+    await screen.findByText('#21', {}, { timeout: 8000 });
+    const markReads = () =>
+      harnesses.member.server.requestsTo(`/threads/${SEED_IDS.readerThread}/mark-read`, 'POST');
+    await waitFor(() => expect(markReads()).toHaveLength(1), { timeout: 8000 });
+    const newest = seed.posts.filter((p) => p.thread_id === SEED_IDS.readerThread)[39]!;
+    expect(markReads()[0]!.form.last_post_date).toBe(String(newest.post_date));
+  });
+
   it('with the reader off, replaces itself with the thread page', async () => {
     renderStack(false, { threadParamId: SEED_IDS.longThread, threadParamPermalink: PERMALINK });
     expect((await screen.findByTestId('site-page')).props.children).toBe(PERMALINK);
