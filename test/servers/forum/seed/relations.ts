@@ -18,7 +18,7 @@ export const relations: Record<number, SeedRelations> = {
     watchedThreads: [3, 6, 9, 14],
     watchedNodes: [7, 14],
     // The long thread is read up to page 2; a few others are partly or wholly new.
-    firstUnread: { 3: 27, 4: 5, 6: 2, 8: 0, 13: 0, 14: 1, 17: 0, 20: 0, 58: 0, 66: 45 },
+    firstUnread: { 3: 27, 4: 5, 6: 2, 8: 0, 13: 0, 14: 1, 17: 0, 20: 0, 58: 0, 72: 45 },
     ignoredThreads: {
       16: { news_feed: 1, thread_list: 1, forum_list: 0 },
       18: { news_feed: 1, thread_list: 0, forum_list: 0 },

@@ -270,6 +270,32 @@ ELSEWHERE.forEach(([node_id, title], n) => {
   });
 });
 
+// Six more sticky threads in General Discussion (seven with thread 4), old enough to stay below the
+// recent lists; one title holds markup, which the app must show as its characters.
+const GENERAL_STICKIES = [
+  'Workshop safety: read before posting pictures',
+  'How to post pictures and videos',
+  'Buying and selling: the rules',
+  'Glossary of workshop terms',
+  'Monthly build challenge: the archive',
+  'Titles like <b>this</b> & <img src="x.png"> stay plain text',
+];
+GENERAL_STICKIES.forEach((title, n) => {
+  specs.push({
+    id: 66 + n,
+    node_id: 3,
+    title,
+    user_id: 8,
+    sticky: true,
+    view_count: 900 + n * 13,
+    start: (500 + n * 10) * DAY,
+    step: DAY,
+    repliers: [2],
+    posts: 1 + (n % 2),
+    body: (k) => msg.filler(n + k),
+  });
+});
+
 const drillPoll: SeedPoll = {
   id: 2,
   question: 'Keep the original paint?',
@@ -283,7 +309,7 @@ const drillPoll: SeedPoll = {
 };
 
 /** The reader's thread: six pages, a poll, a rich post, posts by the test member and one deleted post. */
-export const READER_THREAD_ID = 66;
+export const READER_THREAD_ID = 72;
 export const READER_DELETED_POSITION = 41;
 export const READER_RICH_POSITION = 42;
 specs.push({
@@ -347,3 +373,4 @@ for (const spec of specs) {
 export const LONG_THREAD_ID = 3;
 export const POLL_THREAD_ID = 5;
 export const IGNORED_AUTHOR_THREAD_ID = 7;
+export const MARKUP_TITLE_THREAD_ID = 71;
