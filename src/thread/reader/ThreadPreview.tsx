@@ -165,7 +165,7 @@ export function ThreadPreview({ id, postPage, routeInfo }: ThreadPreviewProps) {
     config: { useNativeDriver: animateHeaderEnabled() },
   });
 
-  const { setPage, lastPage, pageData, pagePosts, list } = reader;
+  const { setPage, lastPage, pageData, pagePosts, list, rowHeight, onRowLayout } = reader;
   const afterSort = useCallback(
     (value: ReaderSort) => {
       if (value === 'newest' && page !== lastPage) setPage(lastPage);
@@ -181,11 +181,11 @@ export function ThreadPreview({ id, postPage, routeInfo }: ThreadPreviewProps) {
   const renderItem: ListRenderItem<ReaderPost> = useCallback(
     ({ item, index }) => {
       if (item.state === 'deleted') return null;
-      const height = reader.rowHeight(index);
+      const height = rowHeight(index);
       return (
         <View
           style={height ? { minHeight: height } : undefined}
-          onLayout={(event) => reader.onRowLayout(index, event.nativeEvent.layout.height)}
+          onLayout={(event) => onRowLayout(index, event.nativeEvent.layout.height)}
         >
           <PostBit
             threadId={id}
@@ -201,7 +201,7 @@ export function ThreadPreview({ id, postPage, routeInfo }: ThreadPreviewProps) {
         </View>
       );
     },
-    [id, thread?.is_open, thread?.permalink, react, reactions, onShare, reader],
+    [id, thread?.is_open, thread?.permalink, react, reactions, onShare, rowHeight, onRowLayout],
   );
 
   if (!thread?.id) {

@@ -1,5 +1,5 @@
 /** The thread screen in a real stack, with the real client against the fake forum. */
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
@@ -15,12 +15,13 @@ import { createSettingsMemory } from '@/app/state/settingsMemory';
 import type { ThreadScreenParams } from '@/forums/threads';
 
 import { seed, SEED_IDS, TOKENS } from '../../../test/servers/forum/seed';
-import { ThreadScreen } from './ThreadScreen';
+import { ThreadScreen, threadScreenGetId } from './ThreadScreen';
 
 jest.mock('@/platform/actionSheet', () => require('@/platform/actionSheet.double'));
 
 const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function SitePage({ route }: { route: { params?: { uri?: string } } }) {
   return <Text testID="site-page">{route.params?.uri}</Text>;
@@ -50,10 +51,14 @@ function renderStack(threadPreview: boolean, params: ThreadScreenParams) {
             }}
           >
             <PaperProvider>
-              <NavigationContainer>
+              <NavigationContainer ref={navigationRef}>
                 <Stack.Navigator>
                   <Stack.Screen name="Opener" component={Opener as never} />
-                  <Stack.Screen name="ThreadScreen" component={ThreadScreen as never} />
+                  <Stack.Screen
+                    name="ThreadScreen"
+                    component={ThreadScreen as never}
+                    getId={threadScreenGetId as never}
+                  />
                   <Stack.Screen name="WebView" component={SitePage as never} />
                 </Stack.Navigator>
               </NavigationContainer>
@@ -125,6 +130,21 @@ describe('ThreadScreen', () => {
     await choose('Oldest');
     await waitFor(() => expect(positions()[0]).toBe(0));
     expect(positions()).toEqual([...Array(20).keys()]);
+  });
+
+  it('gives another thread a screen of its own', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPostPage: 1 });
+    await screen.findByText('The great anvil restoration thread', {}, { timeout: 8000 });
+    act(() => navigationRef.navigate('ThreadScreen', { threadParamId: SEED_IDS.pollThread }));
+    await screen.findByText('Which welder for a beginner?', {}, { timeout: 8000 });
+    const routes = navigationRef
+      .getRootState()!
+      .routes.map((r) => [r.name, (r.params as ThreadScreenParams | undefined)?.threadParamId]);
+    expect(routes).toEqual([
+      ['Opener', undefined],
+      ['ThreadScreen', SEED_IDS.longThread],
+      ['ThreadScreen', SEED_IDS.pollThread],
+    ]);
   });
 
   it('opens the page the opener asked for', async () => {

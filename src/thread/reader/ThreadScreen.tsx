@@ -23,6 +23,10 @@ export function useNativeThreadReader(): boolean {
   return Boolean(setting) && Boolean(buildSwitch);
 }
 
+/** The stack's `getId` for the route: each thread gets a screen of its own. */
+export const threadScreenGetId = ({ params }: { params?: Partial<ThreadScreenParams> }) =>
+  params?.threadParamId === undefined ? undefined : `thread-${params.threadParamId}`;
+
 type Navigation = {
   navigate: (name: string, params?: object) => void;
   replace?: (name: string, params?: object) => void;

@@ -16,5 +16,5 @@ export {
 export { PostBit, postHeader, type PostBitProps, type PostHeaderProps } from './PostBit';
 export { SortMenu, type SortMenuProps } from './SortMenu';
 export { ThreadPreview, type ThreadPreviewProps } from './ThreadPreview';
-export { ThreadScreen, useNativeThreadReader } from './ThreadScreen';
+export { ThreadScreen, threadScreenGetId, useNativeThreadReader } from './ThreadScreen';
 export { useAnimatedHeader, type AnimatedHeader, type AnimatedHeaderConfig } from './useAnimatedHeader';

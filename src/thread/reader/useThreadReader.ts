@@ -224,6 +224,7 @@ export function useThreadReader(input: ThreadReaderInput) {
     },
     [rowHeights],
   );
+  const rowHeight = useCallback((index: number) => rowHeights.height(index), [rowHeights]);
   const getItemLayout = useCallback(
     (_data: unknown, index: number) => rowHeights.layout(index),
     [rowHeights],
@@ -241,7 +242,7 @@ export function useThreadReader(input: ThreadReaderInput) {
     refreshing,
     onRefresh,
     onFocus,
-    rowHeight: (index: number) => rowHeights.height(index),
+    rowHeight,
     onRowLayout,
     getItemLayout,
     /** Pages held by fetch-ahead (for tests and the benchmark). */
