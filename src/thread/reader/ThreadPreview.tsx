@@ -205,7 +205,7 @@ export function ThreadPreview({ id, postPage, routeInfo }: ThreadPreviewProps) {
   );
 
   if (!thread?.id) {
-    if (threadQuery.loading || !threadQuery.data) return <Spinner />;
+    if (threadQuery.loading) return <Spinner />;
     return (
       <MissingThread
         onRetry={() => void threadQuery.refetch()}

@@ -14,6 +14,7 @@ import { AppStateProvider } from '@/app/state/appState';
 import { createSettingsMemory } from '@/app/state/settingsMemory';
 import type { ThreadScreenParams } from '@/forums/threads';
 
+import { LOCAL_PATHS } from '../../../test/servers';
 import { seed, SEED_IDS, TOKENS } from '../../../test/servers/forum/seed';
 import { ThreadScreen, threadScreenGetId } from './ThreadScreen';
 
@@ -145,6 +146,21 @@ describe('ThreadScreen', () => {
       ['ThreadScreen', SEED_IDS.longThread],
       ['ThreadScreen', SEED_IDS.pollThread],
     ]);
+  });
+
+  it.each([
+    ['an unknown thread', undefined],
+    ['a dropped connection', { drop: true }],
+  ] as const)('says so for %s, and offers a retry and the site page', async (_label, reply) => {
+    if (reply) harnesses.member.server.script('GET', `${LOCAL_PATHS.restApi}threads/99999`, reply);
+    renderStack(true, { threadParamId: 99999, threadParamPermalink: PERMALINK });
+    expect(await screen.findByText('This thread could not be loaded.', {}, { timeout: 8000 })).toBeTruthy();
+    const asked = () => harnesses.member.server.requestsTo('/threads/99999', 'GET').length;
+    const before = asked();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() => expect(asked()).toBeGreaterThan(before));
+    await act(async () => fireEvent.press(await screen.findByText('Open on the web')));
+    expect((await screen.findByTestId('site-page')).props.children).toBe(PERMALINK);
   });
 
   it('opens the page the opener asked for', async () => {
