@@ -163,6 +163,20 @@ describe('ThreadScreen', () => {
     expect((await screen.findByTestId('site-page')).props.children).toBe(PERMALINK);
   });
 
+  it('asks the page again after coming back from a pushed page', async () => {
+    renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPostPage: 1 });
+    await screen.findByText('#1', {}, { timeout: 8000 });
+    const pageOne = () =>
+      harnesses.member.server
+        .requestsTo(`/threads/${SEED_IDS.longThread}/posts`, 'GET')
+        .filter((r) => r.query.page === '1').length;
+    const before = pageOne();
+    act(() => navigationRef.navigate('WebView', { uri: 'report' }));
+    await screen.findByTestId('site-page');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(pageOne()).toBe(before + 1));
+  });
+
   it('opens the page the opener asked for', async () => {
     renderStack(true, { threadParamId: SEED_IDS.longThread, threadParamPostPage: 3 });
     expect(await screen.findByText('#41', {}, { timeout: 8000 })).toBeTruthy();
