@@ -2,3 +2,4 @@
 export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';
 export * from './filters';
 export * from './cards';
+export { FAB, fabActionList, type FABProps, type FabAction } from './fab';
