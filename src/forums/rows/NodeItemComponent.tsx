@@ -132,6 +132,7 @@ function SubNodePanel({
         borderRadius="md"
         overflow="hidden"
         bg="primaryBackground"
+        testID="subnodes-frame"
         style={limited ? { maxHeight: PANEL_LIMIT } : undefined}
       >
         <ScrollView nestedScrollEnabled>
