@@ -19,5 +19,10 @@ export function installRoutes(server: FakeServer): FakeForum {
   // A member's account state and unread counters; the push tokens members subscribed.
   server.addControl('member', (body) => memberControl(forum.state, body));
   server.addControl('push-subscriptions', () => pushControl(forum.state));
+  // The web side's switches: sign-in failures, the plug-in version, guests barred.
+  server.addControl('web', (body) => {
+    const result = forum.state.web.setSwitches(body);
+    return { status: result.ok ? 200 : 400, json: result };
+  });
   return forum;
 }

@@ -4,6 +4,7 @@ import { emptyRelations } from './seed/relations';
 import type { SeedAttachment, SeedMember, SeedRelations } from './seed/types';
 import type { UnreadOverride } from './controls';
 import { NOW } from './time';
+import { WebState } from './web';
 
 /** A search the forum made: its results as "t", "p" or "n" plus an id. */
 export type Search = { id: number; type: 'post' | 'node'; query: string; ids: string[]; user_id: number };
@@ -14,6 +15,8 @@ export class ForumState {
   attachmentKeys = new Map<string, { user_id: number; type: string; attachments: SeedAttachment[] }>();
   /** Unread counters a test set per member id, in place of the computed ones. */
   unread: Record<number, UnreadOverride> = {};
+  /** The web side: browser sessions, sign-in codes and keys, switches. */
+  web = new WebState();
   private clock = NOW;
   private counters: Record<string, number> = {};
 
@@ -22,6 +25,7 @@ export class ForumState {
     this.searches.clear();
     this.attachmentKeys.clear();
     this.unread = {};
+    this.web.reset();
     this.clock = NOW;
     this.counters = {};
   }
