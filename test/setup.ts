@@ -42,7 +42,3 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   jest.requireActual('react-native-gesture-handler/src/components/ReanimatedSwipeable'),
 );
-
-// Tests wait on real loopback servers; a loaded machine can take longer than the library's default
-// second to answer, so waits allow more before they fail.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

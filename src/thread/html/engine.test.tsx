@@ -3,15 +3,15 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { frameLoadGuard, HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+import { frameLoadGuard, HtmlViewConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
 import { EngineWebView } from './engineWebView';
 
 function draw(html: string, headers?: Record<string, string>) {
   return render(
     <HtmlEngineProvider>
-      <HtmlConfigProvider headers={headers}>
+      <HtmlViewConfigProvider headers={headers}>
         <PostHtml html={html} contentWidth={360} />
-      </HtmlConfigProvider>
+      </HtmlViewConfigProvider>
     </HtmlEngineProvider>,
   );
 }

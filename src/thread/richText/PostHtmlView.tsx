@@ -13,7 +13,7 @@ import {
   emojiLoaded,
   loadEmoji,
   defaultRenderers,
-  HtmlConfigProvider,
+  HtmlViewConfigProvider,
   HtmlEngineProvider,
   PostHtml,
   prepareVideoAttachments,
@@ -175,13 +175,13 @@ export function PostHtmlView({
       {beforeContent}
       <View style={{ flexGrow: 1, flexShrink: 1 }}>
         <EngineScope>
-          <HtmlConfigProvider
+          <HtmlViewConfigProvider
             renderers={showYoutubeAsThumb ? THUMB_RENDERERS : LIVE_RENDERERS}
             renderersProps={renderersProps}
             headers={stableHeaders}
           >
             <PostHtml dom={dom} contentWidth={contentWidth} />
-          </HtmlConfigProvider>
+          </HtmlViewConfigProvider>
         </EngineScope>
       </View>
       {afterContent}
