@@ -467,7 +467,7 @@ export function NodeList(props: NodeListProps) {
           hideHeaders || rowIds.has(section.id) ? null : (
             <SectionHeader
               section={section}
-              collapsed={!!collapsedSections[section.id]}
+              collapsed={!!collapsed[section.id]}
               onToggle={() => {
                 setCollapsedSections((current) => ({ ...current, [section.id]: !current[section.id] }));
                 animate();
