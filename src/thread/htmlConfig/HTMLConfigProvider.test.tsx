@@ -122,3 +122,18 @@ describe('link presses', () => {
     expect(browserDouble.opened).toEqual([]);
   });
 });
+
+describe('inline code', () => {
+  it('draws a forum inline code as a framed text of its content', () => {
+    const { Platform } = require('react-native');
+    const os = Platform.OS;
+    Platform.OS = 'ios';
+    try {
+      draw('<p>Run <code class="xfBb-icode">npm <b>test</b></code> now</p>');
+      expect(screen.getByTestId('inline-code')).toBeTruthy();
+      expect(screen.getByText('npm test')).toBeTruthy();
+    } finally {
+      Platform.OS = os;
+    }
+  });
+});

@@ -131,15 +131,16 @@ export const InlineCodeRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ..
           marginTop: 10,
         }}
       >
-        {props.tnode.domNode && 'children' in props.tnode.domNode ? textContent(props.tnode.domNode) : ''}
+        {textContent(props.tnode as unknown as TextNode)}
       </Text>
     </View>
   );
 };
 
-type DomLike = { type?: string; data?: string; children?: DomLike[] };
+type TextNode = { data?: string; children?: readonly TextNode[] };
 
-function textContent(node: DomLike): string {
-  if (node.type === 'text') return node.data ?? '';
+/** The text of a translated node: its own text, else its children's. */
+function textContent(node: TextNode): string {
+  if (typeof node.data === 'string') return node.data;
   return (node.children ?? []).map(textContent).join('');
 }
