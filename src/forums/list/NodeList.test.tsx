@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
+import { config } from '@/app/config';
 import '@/app/i18n';
 import { AppDataProvider } from '@/app/state';
 import { COLLAPSED_NODES_KEY, useNodesPartialQuery, useNodesWatchedQuery } from '@/forums/nodes';
@@ -193,5 +194,30 @@ describe('the node search', () => {
     );
     expect(h.server.requestsTo('orvapp-search', 'POST')).toHaveLength(1);
     expect(gets.every((r) => r.path.endsWith('orvapp-search/71'))).toBe(true);
+  });
+});
+
+describe('the footer', () => {
+  const settings = config.settings as { nodeListViewAllLink?: string };
+  const saved = settings.nodeListViewAllLink;
+  afterEach(() => {
+    settings.nodeListViewAllLink = saved;
+  });
+
+  function Footed() {
+    const tree = useNodesPartialQuery({ variables: { root_node_id: 0, layers: 2 } });
+    const answer = tree.data?.nodesPartial;
+    if (!answer) return null;
+    return <NodeList treeMap={answer.tree_map} nodes={answer.nodes} fullNodeList={answer.nodes} showFooter />;
+  }
+
+  it.each([
+    ['/forums/-/list', true],
+    [undefined, false],
+  ])('with the view-all link %p the "View All" button is drawn: %p', async (link, drawn) => {
+    settings.nodeListViewAllLink = link;
+    draw(harnesses.member, <Footed />);
+    await waitFor(() => expect(screen.queryAllByTestId('node-row').length).toBeGreaterThan(0));
+    expect(screen.queryByLabelText('View all nodes') !== null).toBe(drawn);
   });
 });
