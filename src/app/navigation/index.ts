@@ -57,4 +57,4 @@ export {
   type BreadcrumbsProps,
   type BreadcrumbHeaderTitleProps,
 } from './breadcrumbs';
-export { buildLinking, screenPaths } from './linking';
+export { buildLinking, registerScreenPaths, screenPaths, type ScreenPath } from './linking';

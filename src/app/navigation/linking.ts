@@ -11,20 +11,31 @@ import {
 
 import { isFirstPartyUrl } from '@/app/siteUrls';
 
+/** A screen's address: a path, or a path with readers of its parts and query values. */
+export type ScreenPath = string | { path: string; parse?: Record<string, (value: string) => unknown> };
+
 /** Route name to path, below the first tab's root screen (path ""). */
-export const screenPaths: Record<string, string> = {
+export const screenPaths: Record<string, ScreenPath> = {
   WebView: 'page',
 };
 
+/**
+ * Adds the addresses of the screens a subsystem registers; the app's entry calls it (through each
+ * subsystem's route module) before the app is drawn. A route already in the table keeps its path.
+ */
+export function registerScreenPaths(paths: Record<string, ScreenPath>): void {
+  for (const [name, path] of Object.entries(paths)) if (!(name in screenPaths)) screenPaths[name] = path;
+}
+
 /** The path configuration as this table builds it. */
-type PathTree = Record<string, string | { initialRouteName?: string; screens: PathTree }>;
+type PathTree = Record<string, ScreenPath | { initialRouteName?: string; screens: PathTree }>;
 
 type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
 
 function routeNames(config: PathTree, into = new Set<string>()): Set<string> {
   for (const [name, entry] of Object.entries(config)) {
     into.add(name);
-    if (typeof entry === 'object') routeNames(entry.screens, into);
+    if (typeof entry === 'object' && 'screens' in entry) routeNames(entry.screens, into);
   }
   return into;
 }
@@ -53,7 +64,7 @@ export function buildLinking({
 }: {
   tab?: string;
   home: string;
-  paths?: Record<string, string>;
+  paths?: Record<string, ScreenPath>;
 }): LinkingOptions<ParamListBase> {
   const stack: PathTree = { [home]: '', ...paths };
   // The first screen stays below a page opened by its address, so "back" leads to it.

@@ -38,6 +38,8 @@ export type GlobalRoute = {
   options: RouteOptions;
   /** Left out of stacks built without the web-view route. */
   webview?: boolean;
+  /** The stack's screen identity for the route's parameters (one screen per thread, say). */
+  getId?: (input: { params?: any }) => string | undefined;
 };
 
 /** Shown where the forum asks a guest to join before a page can be seen. */
@@ -84,6 +86,14 @@ export const globalRoutes: GlobalRoute[] = [
   { name: 'errorHandler', component: JoinToView, options: () => ({ title: 'Join to See' }) },
 ];
 
+/**
+ * Adds the shared routes of a subsystem (its screens live above this layer); the app's entry calls
+ * it, through each subsystem's route module, before the app is drawn. A name already there is kept.
+ */
+export function registerGlobalRoutes(rows: readonly GlobalRoute[]): void {
+  for (const row of rows) if (!globalRoutes.some((r) => r.name === row.name)) globalRoutes.push(row);
+}
+
 /** The shared routes' registrations, to place among a stack's own routes. */
 export function globalScreens(
   stack: StackLike,
@@ -95,7 +105,13 @@ export function globalScreens(
       {globalRoutes
         .filter((row) => includeWebview || !row.webview)
         .map((row) => (
-          <Screen key={row.name} name={row.name} component={row.component} options={row.options} />
+          <Screen
+            key={row.name}
+            name={row.name}
+            component={row.component}
+            options={row.options}
+            getId={row.getId}
+          />
         ))}
     </Group>
   );

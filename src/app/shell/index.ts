@@ -12,6 +12,7 @@ export {
 export {
   globalScreens,
   globalRoutes,
+  registerGlobalRoutes,
   JoinToView,
   useLastResponseHandOff,
   type GlobalRoute,
