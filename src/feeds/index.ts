@@ -1,2 +1,4 @@
 /** Home and feeds: what other subsystems use of it. */
 export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';
+export * from './documents';
+export * from './profilePosts';

@@ -1,40 +1,13 @@
 /** Every shared document against the local schema: it validates, marks its root fields and selects identities. */
 import { gql, type DocumentNode } from '@apollo/client';
-import {
-  extendSchema,
-  getNamedType,
-  isObjectType,
-  Kind,
-  NoUnusedFragmentsRule,
-  parse,
-  specifiedRules,
-  TypeInfo,
-  validate,
-  visit,
-  visitWithTypeInfo,
-  type FieldNode,
-  type SelectionSetNode,
-} from 'graphql';
+import { Kind, validate } from 'graphql';
 
-import { localSchema } from '@/api/schema';
-
+import { checkSchema as schema, describeDocumentChecks, documentsOf } from './documentChecks';
 import * as documents from './index';
 
-const schema = extendSchema(localSchema, parse('directive @client on FIELD'));
-
-const shared = Object.entries(documents).filter(
-  (entry): entry is [string, DocumentNode] =>
-    entry[0].startsWith('gql_') && (entry[1] as DocumentNode)?.kind === Kind.DOCUMENT,
-);
+const shared = documentsOf(documents);
 
 const byName: Record<string, DocumentNode> = Object.fromEntries(shared);
-
-const operationDocs = shared.filter(([, doc]) =>
-  doc.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION),
-);
-
-/** Fragment documents stand alone here, so their fragments are used by nothing. */
-const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
 it('exports every shared document and fragment under its name', () => {
   expect(shared.map(([name]) => name).sort()).toEqual(
@@ -54,51 +27,7 @@ it('exports every shared document and fragment under its name', () => {
   );
 });
 
-describe.each(shared)('%s', (_name, doc) => {
-  it('validates against the local schema', () => {
-    expect(validate(schema, doc, rules).map((error) => error.message)).toEqual([]);
-  });
-
-  it('selects `id` wherever the selected type has one', () => {
-    const missing: string[] = [];
-    const typeInfo = new TypeInfo(schema);
-    const hasId = (set: SelectionSetNode): boolean =>
-      set.selections.some(
-        (s) =>
-          (s.kind === Kind.FIELD && s.name.value === 'id') ||
-          // A spread of a fragment on the same type brings its own `id` (checked on that fragment).
-          s.kind === Kind.FRAGMENT_SPREAD ||
-          (s.kind === Kind.INLINE_FRAGMENT && hasId(s.selectionSet)),
-      );
-    visit(
-      doc,
-      visitWithTypeInfo(typeInfo, {
-        Field(node: FieldNode) {
-          const type = getNamedType(typeInfo.getType());
-          if (!node.selectionSet || !type || !isObjectType(type)) return;
-          if (type.getFields().id && !hasId(node.selectionSet)) missing.push(`${node.name.value}: ${type}`);
-        },
-      }),
-    );
-    expect(missing).toEqual([]);
-  });
-});
-
-describe.each(operationDocs)('%s root fields', (_name, doc) => {
-  it('carry the local-resolution directive', () => {
-    for (const definition of doc.definitions) {
-      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
-      const roots = definition.selectionSet.selections.filter((s) => s.kind === Kind.FIELD);
-      expect(roots.length).toBeGreaterThan(0);
-      for (const root of roots) {
-        expect([root.name.value, root.directives?.map((d) => d.name.value)]).toEqual([
-          root.name.value,
-          ['client'],
-        ]);
-      }
-    }
-  });
-});
+describeDocumentChecks(shared);
 
 describe('fragment texts', () => {
   const fragmentNames = (doc: DocumentNode) =>

@@ -252,6 +252,18 @@ export const comments: SeedComment[] = [
     bbcode: 'Lovely!',
     html: h.wrap(h.p('Lovely!')),
   },
+  // A busy update: forty comments over two pages, one of them showing an attachment link.
+  ...Array.from({ length: 40 }, (_, i): SeedComment => {
+    const text = i === 7 ? `Before and after ${h.viewAttachment(5001)}` : `Progress note ${i + 1}.`;
+    return {
+      id: 101 + i,
+      profile_post_id: 4,
+      user_id: [1, 2, 5, 6][i % 4]!,
+      date: ago(6 * DAY - (i + 1) * HOUR),
+      bbcode: i === 7 ? 'Before and after [ATTACH]5001[/ATTACH]' : `Progress note ${i + 1}.`,
+      html: h.wrap(h.p(text)),
+    };
+  }),
 ];
 
 /** Profile post id (or "c" + comment id) -> member id -> reaction id. */
