@@ -66,7 +66,7 @@ async function shellIsDark(page: Page): Promise<boolean> {
 }
 
 async function shellReady(page: Page): Promise<void> {
-  await page.getByTestId('loading-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('app-screens').waitFor({ timeout: 20000 });
   await until('the test hooks', () => page.evaluate(() => Boolean(window.__shell)));
 }
 
@@ -141,7 +141,7 @@ describe('remote modes', () => {
     );
     // One more round trip, so the failed status answer has been handled.
     await run(page, PHRASES);
-    assert.ok(await page.getByTestId('loading-screen').isVisible());
+    assert.ok(await page.getByTestId('app-screens').isVisible());
     assert.equal(await page.getByText('App Disabled').count(), 0);
   });
 
@@ -150,7 +150,7 @@ describe('remote modes', () => {
     const { page } = await openApp(t);
     await page.getByText('App Disabled').waitFor({ timeout: 20000 });
     assert.ok(await page.getByText('Please contact site admin for further details.').isVisible());
-    assert.equal(await page.getByTestId('loading-screen').count(), 0);
+    assert.equal(await page.getByTestId('app-screens').count(), 0);
   });
 
   it('sends the member to the browser when the status service asks, with the default text', async (t) => {
@@ -165,7 +165,7 @@ describe('remote modes', () => {
     const { page } = await openApp(t);
     await page.getByText(/We suggest using your browser during this time\./).waitFor({ timeout: 20000 });
     assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
-    assert.equal(await page.getByTestId('loading-screen').count(), 0);
+    assert.equal(await page.getByTestId('app-screens').count(), 0);
   });
 
   it("shows the forum's message when its answer carries the app-disabled code", async (t) => {
@@ -189,7 +189,7 @@ describe('remote modes', () => {
     await control('mode', { mode: 'normal' });
     await until('the test hooks', () => page.evaluate(() => Boolean(window.__shell)));
     await run(page, PHRASES);
-    await page.getByTestId('loading-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('app-screens').waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('Under Maintenance').count(), 0);
   });
 });
@@ -256,7 +256,7 @@ describe('over-the-air updates', () => {
     assert.match(await dialog.innerText(), /Pressing Update will quickly restart the app\. Faster threads\./);
     await dialog.getByRole('button', { name: 'Later' }).click();
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
-    assert.ok(await page.getByTestId('loading-screen').isVisible());
+    assert.ok(await page.getByTestId('app-screens').isVisible());
   });
 });
 
@@ -311,7 +311,7 @@ describe('forced logout', () => {
       const later = (await requests()).filter((r) => r.path === `${REST}me` && r.at > logout.at);
       assert.ok(later.length > 0);
       assert.ok(later.every((r) => !r.headers.authorization));
-      assert.ok(await page.getByTestId('loading-screen').isVisible());
+      assert.ok(await page.getByTestId('app-screens').isVisible());
     });
   }
 

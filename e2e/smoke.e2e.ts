@@ -8,9 +8,11 @@ withBrowser();
 describe('start-up in the browser', () => {
   it('loads the web build and draws its first screen without console errors', async (t) => {
     const { page, consoleErrors } = await openApp(t);
-    await page.getByTestId('loading-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('app-screens').waitFor({ timeout: 20000 });
     assert.match(await page.title(), /Ferrowood Forum/);
-    assert.ok(await page.getByText('Ferrowood Forum').first().isVisible());
+    // A new install opens on the onboarding slides.
+    await page.getByTestId('onboarding-slides').waitFor({ timeout: 20000 });
+    assert.ok(await page.getByLabel('Skip tutorial').isVisible());
     assert.deepEqual(consoleErrors, []);
   });
 });

@@ -162,7 +162,7 @@ describe('custom tab pages', () => {
       'the release build',
       {},
       'https://www.ferrowoodforum.com/community/search-forums/current-threads.3/',
-      'https://www.booking.com/?aid=2311236',
+      'https://hotels.example.com/?aid=2311236',
     ],
     [
       'a local build',

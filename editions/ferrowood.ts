@@ -63,7 +63,9 @@ const ferrowood: Edition = {
     dark: { primary: '#FBD900', secondary: '#FBD900' },
   },
   ads,
-  optional: { bookingBase: 'https://www.booking.com' },
+  // The outside hotel-booking site's start page and this edition's affiliate id: placeholders until
+  // the edition's owner gives the real ones.
+  optional: { bookingBase: 'https://hotels.example.com' },
   customTabUrls: {
     // The search forum that lists the current threads.
     custom3: { sitePath: '/search-forums/current-threads.3/' },

@@ -35,3 +35,10 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The swipeable row from the package's source, as the phone build takes it. In the prebuilt CommonJS copy
+// the worklet transform misses the row's inline gesture callbacks but not the ones it marks itself, so
+// every row drawn would report a gesture that is half worklets.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('react-native-gesture-handler/src/components/ReanimatedSwipeable'),
+);

@@ -22,10 +22,17 @@ describe('haptics layer', () => {
   });
 
   it('swallows a device that refuses', async () => {
-    impactAsync.mockRejectedValue(new Error('no motor'));
-    expect(() => impact('medium')).not.toThrow();
-    // The refusal settles without an unhandled rejection failing the run.
-    await Promise.resolve();
+    const unhandled: unknown[] = [];
+    const listen = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      impactAsync.mockRejectedValue(new Error('no motor'));
+      expect(() => impact('medium')).not.toThrow();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
   });
 
   it('does nothing on the web', () => {

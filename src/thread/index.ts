@@ -8,3 +8,5 @@ export {
   PostLinkRenderer,
   type RichTextProps,
 } from './richText';
+export { Poll, type PollProps, type PollRecord } from './poll';
+export * from './reactions';

@@ -20,5 +20,10 @@ export function installRoutes(server: FakeServer): FakeForum {
   server.addControl('member', (body) => memberControl(forum.state, body));
   server.addControl('push-subscriptions', () => pushControl(forum.state));
   server.addControl('upload-limit', (body) => uploadLimitControl(forum.state, body));
+  // The web side's switches: sign-in failures, the plug-in version, guests barred.
+  server.addControl('web', (body) => {
+    const result = forum.state.web.setSwitches(body);
+    return { status: result.ok ? 200 : 400, json: result };
+  });
   return forum;
 }

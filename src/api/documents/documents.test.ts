@@ -2,6 +2,7 @@
 import { gql, type DocumentNode } from '@apollo/client';
 import { Kind, validate } from 'graphql';
 
+<<<<<<< HEAD
 import { checkSchema as schema, describeDocumentChecks, documentsOf } from './documentChecks';
 import * as documents from './index';
 
@@ -9,6 +10,22 @@ const shared = documentsOf(documents);
 
 const byName: Record<string, DocumentNode> = Object.fromEntries(shared);
 
+=======
+import { clientSchema as schema, missingIds, unmarkedRootFields, validationErrors } from './checks';
+import * as documents from './index';
+
+const shared = Object.entries(documents).filter(
+  (entry): entry is [string, DocumentNode] =>
+    entry[0].startsWith('gql_') && (entry[1] as DocumentNode)?.kind === Kind.DOCUMENT,
+);
+
+const byName: Record<string, DocumentNode> = Object.fromEntries(shared);
+
+const operationDocs = shared.filter(([, doc]) =>
+  doc.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION),
+);
+
+>>>>>>> main
 it('exports every shared document and fragment under its name', () => {
   expect(shared.map(([name]) => name).sort()).toEqual(
     [
@@ -27,7 +44,25 @@ it('exports every shared document and fragment under its name', () => {
   );
 });
 
+<<<<<<< HEAD
 describeDocumentChecks(shared);
+=======
+describe.each(shared)('%s', (_name, doc) => {
+  it('validates against the local schema', () => {
+    expect(validationErrors(doc)).toEqual([]);
+  });
+
+  it('selects `id` wherever the selected type has one', () => {
+    expect(missingIds(doc)).toEqual([]);
+  });
+});
+
+describe.each(operationDocs)('%s root fields', (_name, doc) => {
+  it('carry the local-resolution directive', () => {
+    expect(unmarkedRootFields(doc)).toEqual([]);
+  });
+});
+>>>>>>> main
 
 describe('fragment texts', () => {
   const fragmentNames = (doc: DocumentNode) =>

@@ -7,13 +7,8 @@ import { isRecord, optionalList, orEmpty, requireAnswer, requiredList, type Rec 
 
 const FLAG_FILTERS = ['unread', 'watched', 'unanswered', 'following'] as const;
 
-const CONTENT_TYPES: [flag: string, type: string][] = [
-  ['content_type_post', 'post'],
-  ['content_type_profile_post', 'profile_post'],
-  ['content_type_resource', 'resource'],
-  ['content_type_thread', 'thread'],
-  ['content_type_xfmg_media', 'xfmg_media'],
-];
+/** The kinds of content a feed can hold, in the order their filter keys are numbered. */
+export const FEED_CONTENT_TYPES = ['post', 'profile_post', 'resource', 'thread', 'xfmg_media'] as const;
 
 /** "any" (and nothing) means the filter is off. */
 function chosen(value: unknown): boolean {
@@ -29,8 +24,8 @@ export function feedResultsPairs(variables: Rec | undefined): RestVariables {
   if (filters.user) pairs['filters[user]'] = filters.user;
   if (chosen(filters.threadTypeFilter)) pairs['filters[thread_type]'] = filters.threadTypeFilter;
   let n = 0;
-  for (const [flag, type] of CONTENT_TYPES) {
-    if (filters[flag]) pairs[`filters[content_types][${n++}]`] = type;
+  for (const type of FEED_CONTENT_TYPES) {
+    if (filters[`content_type_${type}`]) pairs[`filters[content_types][${n++}]`] = type;
   }
   if (chosen(filters.thread_prefix)) pairs['filters[thread_prefix_id]'] = filters.thread_prefix;
   if (chosen(filters.nodeFilter)) pairs['filters[node_ids][0]'] = filters.nodeFilter;

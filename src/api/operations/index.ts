@@ -9,3 +9,4 @@ import { queries as wordpressQueries } from './wordpress';
 export const forumTable: RestOpTable = { ...queries, ...mutations };
 
 export { mutations, nodeKindName, queries, wordpressQueries };
+export { FEED_CONTENT_TYPES } from './feeds';

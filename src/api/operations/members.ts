@@ -37,7 +37,8 @@ export const memberQueries: RestOpTable = {
     rootType: 'User',
     ret: (answer: Rec | undefined) => {
       const user = requireAnswer(answer, 'user').user;
-      return isRecord(user) ? { ...user, __typename: user.__typename ?? 'User' } : null;
+      // The forum sends a member's e-mail address only to the member and to staff.
+      return isRecord(user) ? { email: null, ...user, __typename: user.__typename ?? 'User' } : null;
     },
   },
   ignoredUsers: {

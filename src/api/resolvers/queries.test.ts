@@ -147,13 +147,23 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'user answers the member record',
+    name: "user answers another member's record, without an e-mail address",
     field: 'user',
     args: { id: 5 },
     path: 'users/5',
     query: { id: '5', page: '1' },
     reply: { user: { id: 5, username: 'Ada' } },
-    expected: (r) => expect(r).toEqual({ id: 5, username: 'Ada', __typename: 'User' }),
+    expected: (r) => expect(r).toEqual({ id: 5, username: 'Ada', email: null, __typename: 'User' }),
+  },
+  {
+    name: "user keeps the e-mail address the forum sends with the member's own record",
+    field: 'user',
+    args: { id: 5 },
+    path: 'users/5',
+    query: { id: '5', page: '1' },
+    reply: { user: { id: 5, username: 'Ada', email: 'ada@example.com' } },
+    expected: (r) =>
+      expect(r).toEqual({ id: 5, username: 'Ada', email: 'ada@example.com', __typename: 'User' }),
   },
   {
     name: 'ignoredNodes keeps forum and category nodes and serialises the tree map',

@@ -19,17 +19,22 @@ export type OAuthSessionProps = {
   /** Accepted for the callers' sake; not used. */
   navigation?: unknown;
   showRegister?: boolean;
+  /** Told when a sign-in starts and ends being under way (the page holding the control keeps it mounted). */
+  onBusyChange?: (busy: boolean) => void;
   /** Injected in tests. */
   fetchFn?: typeof fetch;
 };
 
-export function OAuthSession({ successCb, showRegister = false, fetchFn }: OAuthSessionProps) {
+export function OAuthSession({ successCb, showRegister = false, onBusyChange, fetchFn }: OAuthSessionProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const auth = useAuth(fetchFn);
   const { loading, errorMessage, authState, loginUrl, registerUrl, handleAuthPress, request } = auth;
   const { setErrorMessage, setLoading, setAuthState } = auth;
   const ready = Boolean(request);
+  useEffect(() => {
+    onBusyChange?.(loading);
+  }, [loading, onBusyChange]);
 
   const latest = useRef({ successCb, authState });
   useEffect(() => {

@@ -37,19 +37,29 @@ export function Login() {
     return () => clearTimeout(timer);
   }, []);
   const { viewer, loading } = useViewerQuery({ skip: waiting, variables: { skipCache: true } });
+  // A sign-in resets the client, which asks for the viewer again: the page (and the sign-in control
+  // finishing the hand-off) stays as drawn until the sign-in has ended.
+  const [busy, setBusy] = useState(false);
+  const [drawn, setDrawn] = useState<{ id: string; viewer: typeof viewer } | null>(null);
+  const settled = !waiting && !loading;
+  const viewerId = String(viewer?.id ?? 'none');
+  if (settled && !busy && (drawn?.id !== viewerId || drawn.viewer !== viewer)) {
+    setDrawn({ id: viewerId, viewer });
+  }
 
-  if (waiting || loading) return <LoadingScreen />;
+  if (!drawn) return <LoadingScreen />;
+  const shown = drawn.viewer;
 
   const leave = () => {
     setShouldOnboard(false);
     void storeShouldOnboard(false);
   };
   const guestAllowed =
-    viewer?.canUseMobileApp === true &&
+    shown?.canUseMobileApp === true &&
     !(config.settings as { disableContinueAsGuest?: boolean }).disableContinueAsGuest;
 
   return (
-    <OnboardingScene key={String(viewer?.id ?? 'none')} testID="login-page">
+    <OnboardingScene key={drawn.id} testID="login-page">
       <StatusBar style="auto" />
       <ImageBackground source={heroImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.upper}>
@@ -63,7 +73,7 @@ export function Login() {
         )}
       </View>
       <View style={[styles.lower, { backgroundColor: theme.colors.background }]}>
-        <OAuthSession successCb={leave} showRegister />
+        <OAuthSession successCb={leave} showRegister onBusyChange={setBusy} />
         <Text color="dimmedText" style={styles.description}>
           {String(t('onboardingScreen:description'))}
         </Text>
@@ -74,7 +84,7 @@ export function Login() {
             style={styles.guest}
             onPress={() => {
               logEvent('ContinueAsGuestPress');
-              viewInterstitialAd('continueAsGuestClick', leave, () => {}, viewer);
+              viewInterstitialAd('continueAsGuestClick', leave, () => {}, shown);
             }}
           >
             {String(t('onboardingScreen:continueAsGuest'))}

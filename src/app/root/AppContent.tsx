@@ -1,17 +1,13 @@
 /** What fills the screen in normal mode: the update panel, the maintenance notice, or the app's screens. */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
 import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ArticleScreen, WebViewScreen, type ArticleRouteParams } from '@/app/article';
-import { config } from '@/app/config';
-import {
-  getNavigatorTheme,
-  LoadingScreen,
-  stackOptionsCommon,
-  type WebViewRouteParams,
-} from '@/app/navigation';
+import { ArticleScreen, WebViewScreen } from '@/app/article';
+import { config, manifest } from '@/app/config';
+import { getNavigatorTheme, LoadingScreen, stackOptionsCommon } from '@/app/navigation';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { ScreenNotice } from '@/app/rows';
 import { WebView, WebViewStateLoader } from '@/app/webview';
@@ -19,6 +15,7 @@ import { BottomSheetProvider, Button, UpdateUI, useTheme } from '@/kit';
 import { openSystemBrowser } from '@/platform/browser';
 
 import type { MessageData } from './apiCallbacks';
+import { rootNavigation, type RootStackParams } from './rootNavigation';
 import { testHooksEnabled } from './testHooks';
 
 export type AppContentProps = {
@@ -31,15 +28,6 @@ export type AppContentProps = {
 
 // Local test builds only; loaded when asked for, so the app's own bundle does not carry it.
 const BlocksTestPage = lazy(() => import('./BlocksTestPage').then((m) => ({ default: m.BlocksTestPage })));
-
-export type RootStackParams = {
-  Site: undefined;
-  WebView: WebViewRouteParams;
-  ArticleScreen: ArticleRouteParams;
-};
-
-/** The container's navigation, for the browser tests' `navigate` hook. */
-export const rootNavigation = createNavigationContainerRef<RootStackParams>();
 
 function openSite(): void {
   void openSystemBrowser(config.siteUrl);
@@ -71,20 +59,26 @@ function Screens() {
   const theme = useTheme();
   const skip = Boolean((config.settings as { skipOnboarding?: boolean }).skipOnboarding);
   return (
-    <NavigationContainer ref={rootNavigation} theme={getNavigatorTheme(theme)}>
-      <WebViewStateLoader />
-      <OnboardingStateProvider>
-        {({ shouldOnboard }) =>
-          shouldOnboard !== false && !skip ? (
-            <OnboardingScreen default={shouldOnboard} />
-          ) : (
-            <BottomSheetProvider>
-              <RootStack />
-            </BottomSheetProvider>
-          )
-        }
-      </OnboardingStateProvider>
-    </NavigationContainer>
+    <View style={styles.fill} testID="app-screens">
+      <NavigationContainer
+        ref={rootNavigation}
+        theme={getNavigatorTheme(theme)}
+        documentTitle={{ formatter: () => manifest.name }}
+      >
+        <WebViewStateLoader />
+        <OnboardingStateProvider>
+          {({ shouldOnboard }) =>
+            shouldOnboard !== false && !skip ? (
+              <OnboardingScreen default={shouldOnboard} />
+            ) : (
+              <BottomSheetProvider>
+                <RootStack />
+              </BottomSheetProvider>
+            )
+          }
+        </OnboardingStateProvider>
+      </NavigationContainer>
+    </View>
   );
 }
 
@@ -117,3 +111,5 @@ export function AppContent({ shouldUpdate, updating, update, messageData, t }: A
   }
   return <Screens />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

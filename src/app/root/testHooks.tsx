@@ -10,7 +10,7 @@ import { config } from '@/app/config';
 import { useSettings } from '@/app/state/appState';
 import { RichText } from '@/thread';
 
-import { rootNavigation } from './AppContent';
+import { rootNavigation } from './rootNavigation';
 
 export type ShellTestHooks = {
   run(source: string, variables?: Record<string, unknown>): Promise<unknown>;

@@ -3,11 +3,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startClientHarness, type ClientHarness } from '@/api/client/testHarness';
+import { gql_Viewer, type ViewerQueryData } from '@/api/documents';
 import { i18n } from '@/app/i18n';
 
 import { LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
 import { AppStateProvider, useSettings } from './appState';
+import { gql_I18n, type I18nData } from './documents';
 import { createSettingsMemory } from './settingsMemory';
 
 let h: ClientHarness;
@@ -43,6 +45,18 @@ it("brings the forum's phrases into the translator", async () => {
   await waitFor(() => expect(i18n.t('common:maintenance')).toBe('Down for maintenance'));
   expect(i18n.t('nodesScreen:title')).toBe('Forums');
   expect(i18n.language).toBe('en');
+});
+
+it.each([
+  ['the phrases first', [gql_I18n, gql_Viewer]],
+  ['the viewer first', [gql_Viewer, gql_I18n]],
+])("keeps the phrases and the viewer's configuration in the cache together, %s", async (_order, queries) => {
+  h.resetClient();
+  for (const query of queries) await h.client.query({ query });
+  const phrases = h.client.readQuery<I18nData>({ query: gql_I18n });
+  const viewer = h.client.readQuery<ViewerQueryData>({ query: gql_Viewer });
+  expect(phrases?.session?.platformConfig?.i18n).toMatchObject({ language: 'en' });
+  expect(viewer?.session?.platformConfig?.reactions?.length).toBeGreaterThan(0);
 });
 
 it("sends the member's settings to the forum as one preference save", async () => {

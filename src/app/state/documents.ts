@@ -9,6 +9,7 @@ export const gql_I18n = gql`
     session @client {
       id
       platformConfig {
+        id
         i18n
       }
     }

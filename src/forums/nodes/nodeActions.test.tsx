@@ -215,15 +215,19 @@ describe('ignore and unignore', () => {
   ] as const)('unignore resolves %s', async (_case, reply, outcome) => {
     const { result } = renderHook(() => useIgnoreNode(), { wrapper });
     h.server.script('POST', API + 'forums/12/qx-ignoremore-unignore', { ...reply, times: 1 });
-    const call = result.current.unignore({ id: 12, skipRefetch: true });
-    await expect(call).resolves.toBe(outcome);
+    await act(async () => {
+      await expect(result.current.unignore({ id: 12, skipRefetch: true })).resolves.toBe(outcome);
+    });
     await waitFor(() => expect(result.current.isFetchingIgnore).toBe(false));
   });
 
   it('unignore rejects when the call itself fails', async () => {
     const { result } = renderHook(() => useIgnoreNode(), { wrapper });
-    const call = result.current.unignore({ id: 'abc', skipRefetch: true });
-    await expect(call).rejects.toThrow(/positive integer/);
+    await act(async () => {
+      await expect(result.current.unignore({ id: 'abc', skipRefetch: true })).rejects.toThrow(
+        /positive integer/,
+      );
+    });
     expect(h.server.requestsTo('qx-ignoremore-unignore')).toHaveLength(0);
   });
 });

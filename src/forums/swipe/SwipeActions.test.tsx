@@ -201,6 +201,24 @@ describe('row edges by viewer and flags', () => {
   });
 });
 
+describe('a drawn row', () => {
+  it('reports no fault while it draws and its edges fill in', async () => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      drawRow(harnesses.member, {
+        type: 'thread',
+        content_id: 3,
+        handlers: threadHandlers,
+        item_state: { isUnread: true },
+      });
+      await waitFor(() => expect(edge('left')).toEqual(['Watch', 'Mark read']));
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+
 describe('row presses', () => {
   it('a bookmark row without flags removes the bookmark', async () => {
     jest.useFakeTimers();

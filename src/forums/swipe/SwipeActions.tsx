@@ -134,10 +134,15 @@ function usePreview(
   ref: { current: SwipeableMethods | null },
 ): void {
   const store = useSettingsStore();
+  // This row took the type's preview; an effect run again for the same row (as in strict mode) keeps it.
+  const owns = useRef(false);
   useEffect(() => {
-    // Any truthy value counts as on, the stored default (an empty record) included.
-    if (index !== 0 || !store.getState().swipe_preview_shown || previewedTypes.has(type)) return;
-    previewedTypes.add(type);
+    if (!owns.current) {
+      // Any truthy value counts as on, the stored default (an empty record) included.
+      if (index !== 0 || !store.getState().swipe_preview_shown || previewedTypes.has(type)) return;
+      previewedTypes.add(type);
+      owns.current = true;
+    }
     const extra = type === 'post' ? POST_PREVIEW_DELAY_MS : 0;
     const steps = [() => ref.current?.openLeft(), () => ref.current?.openRight(), () => ref.current?.close()];
     const timers = steps.map((step, i) => setTimeout(step, PREVIEW_STEPS_MS[i]! + extra));

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { InteractionManager } from 'react-native';
 
 import '@/app/i18n';
 import { hapticsDouble } from '@/platform/haptics.double';
@@ -128,18 +127,37 @@ describe('swipe button presses', () => {
     }
   });
 
-  it('shares only once running interactions have finished', () => {
-    let finish: () => void = () => {};
-    jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-      finish = () => (typeof task === 'function' ? task() : undefined);
-      return { then: () => Promise.resolve(), done: () => {}, cancel: () => {} } as never;
+  describe('share waits until the app is idle', () => {
+    const global = globalThis as { requestIdleCallback?: (task: () => void) => number };
+    afterEach(() => {
+      delete global.requestIdleCallback;
+      jest.useRealTimers();
     });
-    const { log } = draw('ShareThread', ['share']);
-    fireEvent.press(screen.getByRole('button'));
-    expect(log).toEqual([['close']]);
-    finish();
-    expect(log).toEqual([['close'], ['share']]);
-    jest.restoreAllMocks();
+
+    it.each<[string, () => () => void]>([
+      [
+        "on the platform's idle callback",
+        () => {
+          const idle: (() => void)[] = [];
+          global.requestIdleCallback = (task) => idle.push(task);
+          return () => idle.splice(0).forEach((task) => task());
+        },
+      ],
+      [
+        'on a zero timer where the platform has no idle callbacks',
+        () => {
+          jest.useFakeTimers();
+          return () => act(() => jest.runOnlyPendingTimers());
+        },
+      ],
+    ])('%s', (_name, platform) => {
+      const becomeIdle = platform();
+      const { log } = draw('ShareThread', ['share']);
+      fireEvent.press(screen.getByRole('button'));
+      expect(log).toEqual([['close']]);
+      becomeIdle();
+      expect(log).toEqual([['close'], ['share']]);
+    });
   });
 
   it.each<[SwipeButtonName, SwipeHandlerName[], string]>([

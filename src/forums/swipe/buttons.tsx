@@ -4,7 +4,6 @@
  */
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { InteractionManager } from 'react-native';
 
 import { animateNextLayout } from './closeRow';
 import { SwipeAction } from './SwipeAction';
@@ -141,6 +140,15 @@ export const SWIPE_BUTTONS = {
 
 export type SwipeButtonName = keyof typeof SWIPE_BUTTONS;
 
+/**
+ * Runs a task once the app is idle, after the press's touch handling and the row's closing frames.
+ * Browsers without idle callbacks (Safari) run it on a zero timer, after the current turn.
+ */
+function afterInteractions(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  else setTimeout(task, 0);
+}
+
 /** Runs a press's steps in order. */
 export function runPress(steps: readonly PressStep[], p: SwipeButtonProps): void {
   for (const step of steps) {
@@ -148,7 +156,7 @@ export function runPress(steps: readonly PressStep[], p: SwipeButtonProps): void
     else if (step === 'close') p.closeSwipeActions();
     else if ('call' in step) step.call(p);
     else if ('afterTimer' in step) setTimeout(() => step.afterTimer(p), 0);
-    else InteractionManager.runAfterInteractions(() => step.afterInteractions(p));
+    else afterInteractions(() => step.afterInteractions(p));
   }
 }
 

@@ -53,3 +53,4 @@ export {
 } from './ignore';
 export { ignoreSaveCalls, type IgnoreCall, type IgnoreKind } from './ignoreSave';
 export { SwipeActions, SWIPE_ACTION_WIDTH, resetSwipePreviews, type SwipeActionsProps } from './SwipeActions';
+export { SwipeSettings, swipeSettingRows, type SwipeSettingRow } from './SwipeSettings';

@@ -20,6 +20,11 @@ export type ThemeColors = {
   touchableUnderlay: string;
   headerIconColor: string;
   faintIcon: string;
+  /** Node rows' icon tiles: read and unread. */
+  nodeIconBg: string;
+  nodeIconColor: string;
+  unreadNodeIconBg: string;
+  unreadNodeIconColor: string;
   text: string;
   bodyText: string;
   boldText: string;

@@ -29,6 +29,8 @@ const webViews = () =>
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the HTML engine', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws bold and italic text', () => {
     draw('<p>plain <b>strong words</b> and <i>slanted words</i></p>');
     expect(styleOf('strong words').fontWeight).toBe('bold');
@@ -42,6 +44,9 @@ describe('the HTML engine', () => {
   });
 
   it('draws a table and a frame through the plugins', () => {
+    // The table's web view settles its height on a timer; it runs here, inside act. The engine's
+    // own update watch reads the real clock (a fake one starts at zero, which it takes for a burst).
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     draw(
       '<table><tr><th>Part</th></tr><tr><td>Chain</td></tr></table>' +
         '<iframe width="300" height="200" src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe>',
@@ -54,6 +59,7 @@ describe('the HTML engine', () => {
         expect.objectContaining({ uri: 'https://www.youtube.com/embed/dQw4w9WgXcQ' }),
       ]),
     );
+    act(() => jest.runOnlyPendingTimers());
   });
 
   it('cleans while parsing: scripts, handlers and foreign frames do not survive', () => {

@@ -1,6 +1,6 @@
 /**
  * Pictures below the site (avatars, attachments, node icons, reaction sprites) as small generated
- * drawings, and the plain pages the app loads in hidden web views.
+ * drawings.
  */
 import type { FakeServer } from '../server';
 import { SITE_PATH } from './context';
@@ -26,14 +26,8 @@ const image = (label: string) => ({
   headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
 });
 
-const page = (title: string, text: string) => ({
-  body: `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head><body><p>${text}</p></body></html>`,
-  headers: { 'content-type': 'text/html; charset=utf-8' },
-});
-
 export function installAssets(server: FakeServer): void {
   for (const base of ['data', 'attachments', 'styles']) {
     server.route('GET', `${SITE_PATH}/${base}/*`, (_req, params) => image(params.rest ?? base));
   }
-  server.route('GET', `${SITE_PATH}/orvapp/logged-out`, () => page('Logged out', 'You are now logged out.'));
 }

@@ -18,6 +18,7 @@ import { installSession } from './routes/session';
 import { installStatuses } from './routes/statuses';
 import { installThreads } from './routes/threads';
 import { installUsers } from './routes/users';
+import { installSite } from './site';
 import { ForumState } from './state';
 
 export type FakeForum = { state: ForumState; modes: Modes };
@@ -36,6 +37,7 @@ export function installForum(server: FakeServer, modes: Modes): FakeForum {
   installAccount(api);
   installDevices(api);
   installAssets(server);
+  installSite(server, state);
   server.onReset(() => state.reset());
   return { state, modes };
 }

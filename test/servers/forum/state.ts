@@ -4,6 +4,7 @@ import { emptyRelations } from './seed/relations';
 import type { SeedAttachment, SeedMember, SeedRelations } from './seed/types';
 import type { UnreadOverride } from './controls';
 import { NOW } from './time';
+import { WebState } from './web';
 
 /** A search the forum made: its results as "t", "p" or "n" plus an id. */
 export type Search = { id: number; type: 'post' | 'node'; query: string; ids: string[]; user_id: number };
@@ -14,8 +15,13 @@ export class ForumState {
   attachmentKeys = new Map<string, { user_id: number; type: string; attachments: SeedAttachment[] }>();
   /** Unread counters a test set per member id, in place of the computed ones. */
   unread: Record<number, UnreadOverride> = {};
+<<<<<<< HEAD
   /** Largest upload in bytes that the forum's front server lets through; none when unset. */
   uploadLimit: number | undefined = undefined;
+=======
+  /** The web side: browser sessions, sign-in codes and keys, switches. */
+  web = new WebState();
+>>>>>>> main
   private clock = NOW;
   private counters: Record<string, number> = {};
 
@@ -24,7 +30,11 @@ export class ForumState {
     this.searches.clear();
     this.attachmentKeys.clear();
     this.unread = {};
+<<<<<<< HEAD
     this.uploadLimit = undefined;
+=======
+    this.web.reset();
+>>>>>>> main
     this.clock = NOW;
     this.counters = {};
   }

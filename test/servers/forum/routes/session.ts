@@ -13,7 +13,7 @@ function platformConfig(ctx: Ctx) {
     id: APP_ID,
     platform: 'XenForo',
     platform_version: '2030770',
-    plugin_version: '1011200',
+    plugin_version: ctx.state.web.switches.pluginVersion,
     default_theme_id: 1,
     features: p.features,
     reactions: p.reactions.map((r) => reactionRecord(ctx, r.id)),
@@ -58,6 +58,7 @@ export function installSession(api: Api): void {
     if (denied) return denied;
     const back = input(ctx, 'return_url') ?? `${ctx.site}/`;
     const key = `hs-${ctx.viewer!.id}-${ctx.state.tick()}`;
+    ctx.state.web.keys.set(key, ctx.viewer!.id);
     return ok({
       login_url: `${ctx.site}/orvapp/session-login?key=${key}&_xfRedirect=${encodeURIComponent(back)}`,
     });

@@ -112,7 +112,7 @@ export function meRecord(ctx: Ctx) {
       isModerator: false,
       is_admin: false,
       is_moderator: false,
-      canUseMobileApp: true,
+      canUseMobileApp: !ctx.state.web.switches.guestsBarred,
       showNativeInlineAds: true,
       showNativeInterstitialAds: true,
       alerts_unread: 0,

@@ -1,0 +1,136 @@
+/**
+ * The site web view in the browser: the session hand-off by plug-in version, the preview pop after a
+ * sent form, and the article preview.
+ */
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
+import { PASSWORDS } from '../test/servers/forum/site';
+import { control, openApp, withBrowser } from './support';
+
+withBrowser();
+
+const SITE = LOCAL_PATHS.site;
+const ORIGIN = process.env.E2E_ORIGIN ?? '';
+const requests = async () => (await control('requests')) as RecordedRequest[];
+
+async function openWith(t: TestContext, local: Record<string, string>): Promise<Page> {
+  const { page } = await openApp(t);
+  await page.addInitScript((items: Record<string, string>) => {
+    if (window.top !== window) return;
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, local);
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__shell));
+  return page;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
+  await popup.getByLabel('User name').fill('Ada Ferrow');
+  await popup.getByLabel('Password').fill(PASSWORDS['Ada Ferrow']!);
+  await popup.getByRole('button', { name: 'Log in' }).click();
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await popup.waitForEvent('close', { timeout: 15000 });
+}
+
+const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
+const routeFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
+const navigate = (page: Page, name: string, params: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => window.__shell!.navigate(n as string, p as Record<string, unknown>), [
+    name,
+    params,
+  ] as const);
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+describe('session hand-off', () => {
+  it('below plug-in 1011110 a member opens the site through the update-session page', async (t) => {
+    await control('web', { pluginVersion: '1011000' });
+    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    await signIn(page);
+    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    const log = await requests();
+    const authorizeBack = log.find((r) => r.method === 'GET' && r.path === '/' && r.query.remember_token);
+    const remember = authorizeBack?.query.remember_token;
+    const handOffs = log.filter((r) => r.path === `${SITE}/orvapp/update-session`);
+    // One for the sign-in's hidden page, one for the site view.
+    assert.ok(handOffs.length >= 2);
+    assert.ok(handOffs.every((r) => r.query.remember_token === remember));
+    assert.ok(handOffs.some((r) => String(r.query._xfRedirect).replace(/\/$/, '') === `${ORIGIN}${SITE}`));
+    assert.equal(log.filter((r) => r.path === `${SITE}/api/orvapp/setup-session`).length, 0);
+  });
+
+  it('a guest loads the plain page; no page request carries a bearer', async (t) => {
+    const page = await openWith(t, { shouldOnboard: 'false' });
+    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    const log = await requests();
+    assert.equal(
+      log.filter((r) => r.path.includes('update-session') || r.path.includes('session-login')).length,
+      0,
+    );
+    assert.ok(log.every((r) => !r.headers.authorization));
+  });
+});
+
+describe('preview pop', () => {
+  it('sending the reply form leaves the screen; a link on the credits page does not', async (t) => {
+    const page = await openWith(t, { shouldOnboard: 'false' });
+    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await page.evaluate(() => window.__shell!.updateSetting('thread_preview', true));
+
+    await navigate(page, 'WebView', { uri: `${ORIGIN}${SITE}/credits` });
+    await routeFrame(page).getByText('More credits').click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="webview-frame"] iframe')].some((f) =>
+        (f as HTMLIFrameElement).contentWindow?.location.href.includes('page=2'),
+      ),
+    );
+    await routeFrame(page).getByText('Credits').first().waitFor();
+    assert.equal(await page.locator('[data-testid="webview-frame"]').count(), 1);
+
+    await navigate(page, 'WebView', { uri: `${ORIGIN}${SITE}/threads/5/reply` });
+    await routeFrame(page).getByRole('button', { name: 'Post reply' }).click();
+    await page
+      .locator('[data-testid="webview-frame"]')
+      .first()
+      .waitFor({ state: 'detached', timeout: 10000 });
+  });
+});
+
+describe('article preview', () => {
+  const article = {
+    id: 77,
+    title: '<b>Bold</b> title',
+    link: `${ORIGIN}${SITE}/credits`,
+    content:
+      '<p>Body text</p><script>window.parent.__ran = 1</script><img src="x" onerror="window.parent.__ran = 2">',
+    author: { username: '<i>ada</i>' },
+    created: '2021-01-05T15:04:00',
+    tags: [{ name: '<u>news</u>' }],
+    media: { full: { url: 'javascript:alert(1)' }, alt: 'x' },
+  };
+
+  it('shows markup as text and runs no script', async (t) => {
+    const page = await openWith(t, { shouldOnboard: 'false' });
+    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await navigate(page, 'ArticleScreen', { article, id: 77 });
+    const preview = page.frameLocator('[data-testid="article-preview"] iframe');
+    await preview.getByText('Body text').waitFor({ timeout: 10000 });
+    assert.equal(await preview.locator('h1').innerText(), '<b>Bold</b> title');
+    assert.equal(await preview.locator('.app_headerMeta--author').innerText(), '<i>ada</i>');
+    assert.equal(await preview.locator('.app_tag').innerText(), '<u>news</u>');
+    assert.equal(await preview.locator('script').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+    const sandbox = await page.locator('[data-testid="article-preview"] iframe').getAttribute('sandbox');
+    assert.ok(sandbox !== null && !sandbox.includes('allow-scripts'));
+  });
+});

@@ -1,0 +1,10 @@
+/** The parameters of the thread reader's route "ThreadScreen". */
+export type ThreadScreenParams = {
+  threadParamId: string | number;
+  threadParamPermalink?: string;
+  threadParamTitle?: string;
+  threadParamPostId?: string | number;
+  threadParamPostPage?: number;
+  isNotification?: boolean;
+  tabTitle?: string;
+};

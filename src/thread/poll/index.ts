@@ -1,0 +1,1 @@
+export { Poll, pollShares, type PollChoice, type PollProps, type PollRecord } from './Poll';
