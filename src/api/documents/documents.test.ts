@@ -2,15 +2,6 @@
 import { gql, type DocumentNode } from '@apollo/client';
 import { Kind, validate } from 'graphql';
 
-<<<<<<< HEAD
-import { checkSchema as schema, describeDocumentChecks, documentsOf } from './documentChecks';
-import * as documents from './index';
-
-const shared = documentsOf(documents);
-
-const byName: Record<string, DocumentNode> = Object.fromEntries(shared);
-
-=======
 import { clientSchema as schema, missingIds, unmarkedRootFields, validationErrors } from './checks';
 import * as documents from './index';
 
@@ -25,7 +16,6 @@ const operationDocs = shared.filter(([, doc]) =>
   doc.definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION),
 );
 
->>>>>>> main
 it('exports every shared document and fragment under its name', () => {
   expect(shared.map(([name]) => name).sort()).toEqual(
     [
@@ -44,9 +34,6 @@ it('exports every shared document and fragment under its name', () => {
   );
 });
 
-<<<<<<< HEAD
-describeDocumentChecks(shared);
-=======
 describe.each(shared)('%s', (_name, doc) => {
   it('validates against the local schema', () => {
     expect(validationErrors(doc)).toEqual([]);
@@ -62,7 +49,6 @@ describe.each(operationDocs)('%s root fields', (_name, doc) => {
     expect(unmarkedRootFields(doc)).toEqual([]);
   });
 });
->>>>>>> main
 
 describe('fragment texts', () => {
   const fragmentNames = (doc: DocumentNode) =>

@@ -1,9 +1,10 @@
 /** The status-update and feed documents through the real client against the fake forum. */
+import { Kind, type DocumentNode } from 'graphql';
 import { renderHook, waitFor, act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
-import { describeDocumentChecks, documentsOf } from '@/api/documents/documentChecks';
+import { missingIds, unmarkedRootFields, validationErrors } from '@/api/documents/checks';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { apiPath } from '@/api/resolvers/forumHarness';
 
@@ -27,7 +28,17 @@ import {
   useReactProfilePostComment,
 } from './index';
 
-describeDocumentChecks([...documentsOf(feedDocuments), ...documentsOf(profilePostDocuments)]);
+const documents = Object.entries({ ...feedDocuments, ...profilePostDocuments }).filter(
+  (entry): entry is [string, DocumentNode] =>
+    entry[0].startsWith('gql_') && (entry[1] as DocumentNode)?.kind === Kind.DOCUMENT,
+);
+
+it.each(documents)('%s validates, selects every id and resolves locally', (_name, doc) => {
+  expect(validationErrors(doc)).toEqual([]);
+  expect(missingIds(doc)).toEqual([]);
+  // Fragments have no root fields (null); every operation's roots carry the directive.
+  expect(unmarkedRootFields(doc) ?? []).toEqual([]);
+});
 
 const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 let h: ClientHarness;

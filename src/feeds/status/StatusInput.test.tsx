@@ -15,8 +15,7 @@ import { AppSnackbarMessageProvider, useAppSnackbarMessage } from '@/kit/snackba
 import { dialogsDouble } from '@/platform/dialogs.double';
 import { imagePickerDouble } from '@/platform/imagePicker.double';
 
-import { LOCAL_PATHS } from '../../../test/servers';
-import { forumError } from '../../../test/servers';
+import { forumError, LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
 import { StatusInput, type StatusInputProps } from './StatusInput';
 import { StatusUploadContext } from './uploadContext';
@@ -229,6 +228,7 @@ describe('StatusInput', () => {
     h.server.script('POST', apiPath('profile-posts'), {
       status: 400,
       json: forumError('message_too_short', 'Please enter a longer message.'),
+      times: 1,
     });
     await send();
     expect(outcomes).toEqual([{ success: false }]);

@@ -173,6 +173,15 @@ export function StatusInput({
     [t, upload],
   );
 
+  const pickFromLibrary = useCallback(() => void pick('library'), [pick]);
+  const pickFromCamera = useCallback(() => void pick('camera'), [pick]);
+
+  const collapse = useCallback(() => {
+    animate();
+    input.current?.blur();
+    setExpanded(false);
+  }, []);
+
   const removeImage = useCallback(() => {
     animate();
     clearImage();
@@ -229,27 +238,6 @@ export function StatusInput({
   const primary = theme.colors.primary[500];
   const rowHeight = expanded ? EXPANDED : COLLAPSED;
   const collapsedHeight = COLLAPSED + pt;
-  const button = (
-    testID: string,
-    icon: keyof typeof MaterialCommunityIcons.glyphMap,
-    label: string,
-    onPress: () => void,
-    color = primary,
-    disabled = false,
-  ) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
-    </Pressable>
-  );
-
   const composer = (
     <View
       testID="status-input"
@@ -295,26 +283,37 @@ export function StatusInput({
               <ActivityIndicator testID="status-uploading" color={primary} style={styles.button} />
             ) : (
               <>
-                {button('status-send', 'send', t('homeScreen:statusInput.send'), send, primary, !message)}
+                <ComposerButton
+                  testID="status-send"
+                  icon="send"
+                  label={t('homeScreen:statusInput.send')}
+                  onPress={send}
+                  color={primary}
+                  disabled={!message}
+                />
                 {expanded && (
                   <>
-                    {button('status-pick', 'image-plus', t('homeScreen:statusInput.pickImage'), () =>
-                      pick('library'),
-                    )}
-                    {button('status-camera', 'camera', t('homeScreen:statusInput.takePicture'), () =>
-                      pick('camera'),
-                    )}
-                    {button(
-                      'status-close',
-                      'close',
-                      t('homeScreen:statusInput.close'),
-                      () => {
-                        animate();
-                        input.current?.blur();
-                        setExpanded(false);
-                      },
-                      theme.colors.dimmedText,
-                    )}
+                    <ComposerButton
+                      testID="status-pick"
+                      icon="image-plus"
+                      label={t('homeScreen:statusInput.pickImage')}
+                      onPress={pickFromLibrary}
+                      color={primary}
+                    />
+                    <ComposerButton
+                      testID="status-camera"
+                      icon="camera"
+                      label={t('homeScreen:statusInput.takePicture')}
+                      onPress={pickFromCamera}
+                      color={primary}
+                    />
+                    <ComposerButton
+                      testID="status-close"
+                      icon="close"
+                      label={t('homeScreen:statusInput.close')}
+                      onPress={collapse}
+                      color={theme.colors.dimmedText}
+                    />
                   </>
                 )}
               </>
@@ -346,6 +345,31 @@ export function StatusInput({
 
   if (!absolute) return composer;
   return <View style={[styles.placeholder, { height: collapsedHeight }]}>{composer}</View>;
+}
+
+type ComposerButtonProps = {
+  testID: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  color: string;
+  disabled?: boolean;
+};
+
+function ComposerButton({ testID, icon, label, onPress, color, disabled = false }: ComposerButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,13 +15,10 @@ export class ForumState {
   attachmentKeys = new Map<string, { user_id: number; type: string; attachments: SeedAttachment[] }>();
   /** Unread counters a test set per member id, in place of the computed ones. */
   unread: Record<number, UnreadOverride> = {};
-<<<<<<< HEAD
   /** Largest upload in bytes that the forum's front server lets through; none when unset. */
   uploadLimit: number | undefined = undefined;
-=======
   /** The web side: browser sessions, sign-in codes and keys, switches. */
   web = new WebState();
->>>>>>> main
   private clock = NOW;
   private counters: Record<string, number> = {};
 
@@ -30,11 +27,8 @@ export class ForumState {
     this.searches.clear();
     this.attachmentKeys.clear();
     this.unread = {};
-<<<<<<< HEAD
     this.uploadLimit = undefined;
-=======
     this.web.reset();
->>>>>>> main
     this.clock = NOW;
     this.counters = {};
   }
