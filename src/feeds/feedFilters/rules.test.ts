@@ -298,8 +298,8 @@ describe('counts and applying', () => {
   });
 
   const tabs = [
-    { key: '1', id: 1, title: 'Latest', type: 'feed', url: 'latest', display_style: 'condensed' },
-    { key: '4', id: 4, title: 'Social', type: 'feed', url: 'social', display_style: 'expanded' },
+    { key: '1', id: 1, title: 'Latest', type: 'feeds', url: 'latest', display_style: 'condensed' },
+    { key: '4', id: 4, title: 'Social', type: 'feeds', url: 'social', display_style: 'expanded' },
   ] as any[];
 
   it.each([

@@ -3,6 +3,7 @@
  * offers, their options and shown values, how a choice changes the pending set, the counts, and when
  * the panel may apply.
  */
+import { isGuestViewer } from '@/app/guest';
 import { getFilterCount } from '@/forums/search';
 
 import type { FeedResultFilters, FeedTabEntry } from '../filters';
@@ -158,10 +159,8 @@ export function panelRows(description: FilterDescription, viewerId: unknown): Pa
   };
 }
 
-function isMember(viewerId: unknown): boolean {
-  if (viewerId === undefined || viewerId === null || viewerId === '') return false;
-  return Number(viewerId) !== 0;
-}
+const isMember = (viewerId: unknown) =>
+  viewerId !== undefined && viewerId !== null && !isGuestViewer({ id: viewerId });
 
 /** The pending set may be applied when it differs from the applied one, as serialised texts. */
 export const canApply = (pending: FeedResultFilters, active: FeedResultFilters) =>
