@@ -4,30 +4,19 @@
  */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, it, type TestContext } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { PASSWORDS } from '../test/servers/forum/site';
-import { control, openApp, withBrowser } from './support';
+import { control, openWithStorage, signInThroughPopup, withBrowser } from './support';
 
 withBrowser();
 
 const SITE = LOCAL_PATHS.site;
 const requests = async () => (await control('requests')) as RecordedRequest[];
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
-
-async function openWith(t: TestContext, local: Record<string, string>): Promise<Page> {
-  const { page } = await openApp(t);
-  await page.addInitScript((items: Record<string, string>) => {
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, local);
-  await page.reload();
-  return page;
-}
 
 const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
 
@@ -37,7 +26,7 @@ beforeEach(async () => {
 
 describe('onboarding', () => {
   it('a new install shows the slides, then "Get started" leads to the login page', async (t) => {
-    const page = await openWith(t, {});
+    const page = await openWithStorage(t, {});
     await page.getByTestId('onboarding-slides').waitFor({ timeout: 20000 });
     assert.ok(await page.getByText('Quick access to your community').isVisible());
     await page.getByLabel('Skip tutorial').click();
@@ -47,7 +36,7 @@ describe('onboarding', () => {
   });
 
   it('a stored "login" opens the login page without slides; the guest button leaves onboarding', async (t) => {
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('onboarding-slides').count(), 0);
     await page.getByLabel('Continue as guest').click();
@@ -56,36 +45,25 @@ describe('onboarding', () => {
   });
 
   it('a stored false shows the site at once, as a guest', async (t) => {
-    const page = await openWith(t, { shouldOnboard: 'false' });
+    const page = await openWithStorage(t, { shouldOnboard: 'false' });
     await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('onboarding-slides').count(), 0);
   });
 
   it('where guests may not use the app there is no guest button', async (t) => {
     await control('web', { guestsBarred: true });
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     await page.getByLabel('Login').first().waitFor();
     assert.equal(await page.getByLabel('Continue as guest').count(), 0);
   });
 });
 
-/** Presses "Log in" and signs in on the forum's pages in the popup; resolves when the popup is gone. */
-async function signInThroughPopup(page: Page): Promise<void> {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
-  await popup.waitForLoadState();
-  await popup.getByLabel('User name').fill('Ada Ferrow');
-  await popup.getByLabel('Password').fill(PASSWORDS['Ada Ferrow']!);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.getByRole('button', { name: 'Authorize' }).click();
-  await popup.waitForEvent('close', { timeout: 15000 });
-}
-
 describe('sign-in', () => {
   it('signs in through the popup, ends onboarding and shows the site signed in', async (t) => {
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-    await signInThroughPopup(page);
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
     await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('login-page').count(), 0);
 
@@ -120,9 +98,9 @@ describe('sign-in', () => {
 
   it('a tampered state sends no token request', async (t) => {
     await control('web', { tamperState: true });
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-    await signInThroughPopup(page);
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
     await page.waitForTimeout(500);
     assert.equal((await requests()).filter((r) => r.path === `${SITE}/api/orvapi-oauth2/token`).length, 0);
     assert.ok(await page.getByTestId('login-page').isVisible());
@@ -130,17 +108,40 @@ describe('sign-in', () => {
 
   it('a failing token answer shows the error text', async (t) => {
     await control('web', { tokenFails: true });
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-    await signInThroughPopup(page);
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
     await page.getByText('Something went wrong, try again.').waitFor({ timeout: 10000 });
   });
 
   it('without a remember token the member is signed in all the same', async (t) => {
     await control('web', { noRememberToken: true });
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-    await signInThroughPopup(page);
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
     await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+  });
+});
+
+describe('sign-out', () => {
+  it('a token the forum denies wipes the sign-in, loads the logout page and shows the slides', async (t) => {
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
+    await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
+    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+
+    await control('mode', { mode: 'denied' });
+    await page.evaluate(() =>
+      window
+        .__shell!.run('query { session(skipCache: true) @client { id viewer { id } } }')
+        .catch(() => null),
+    );
+    await page.getByTestId('onboarding-slides').waitFor({ timeout: 20000 });
+    assert.ok((await requests()).some((r) => r.path === `${SITE}/orvapp/logged-out`));
+    await control('mode', { mode: 'normal' });
+
+    await page.getByLabel('Skip tutorial').click();
+    await page.getByLabel('Continue as guest').click();
+    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
   });
 });

@@ -3,42 +3,19 @@
  * sent form, and the article preview.
  */
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it, type TestContext } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { PASSWORDS } from '../test/servers/forum/site';
-import { control, openApp, withBrowser } from './support';
+import { control, openWithStorage, signInThroughPopup, withBrowser } from './support';
 
 withBrowser();
 
 const SITE = LOCAL_PATHS.site;
 const ORIGIN = process.env.E2E_ORIGIN ?? '';
 const requests = async () => (await control('requests')) as RecordedRequest[];
-
-async function openWith(t: TestContext, local: Record<string, string>): Promise<Page> {
-  const { page } = await openApp(t);
-  await page.addInitScript((items: Record<string, string>) => {
-    if (window.top !== window) return;
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, local);
-  await page.reload();
-  await page.waitForFunction(() => Boolean(window.__shell));
-  return page;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
-  await popup.getByLabel('User name').fill('Ada Ferrow');
-  await popup.getByLabel('Password').fill(PASSWORDS['Ada Ferrow']!);
-  await popup.getByRole('button', { name: 'Log in' }).click();
-  await popup.getByRole('button', { name: 'Authorize' }).click();
-  await popup.waitForEvent('close', { timeout: 15000 });
-}
 
 const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
 const routeFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
@@ -55,8 +32,9 @@ beforeEach(async () => {
 describe('session hand-off', () => {
   it('below plug-in 1011110 a member opens the site through the update-session page', async (t) => {
     await control('web', { pluginVersion: '1011000' });
-    const page = await openWith(t, { shouldOnboard: JSON.stringify('login') });
-    await signIn(page);
+    const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
+    await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+    await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
     await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
     const log = await requests();
     const authorizeBack = log.find((r) => r.method === 'GET' && r.path === '/' && r.query.remember_token);
@@ -70,7 +48,7 @@ describe('session hand-off', () => {
   });
 
   it('a guest loads the plain page; no page request carries a bearer', async (t) => {
-    const page = await openWith(t, { shouldOnboard: 'false' });
+    const page = await openWithStorage(t, { shouldOnboard: 'false' });
     await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
     const log = await requests();
     assert.equal(
@@ -83,7 +61,7 @@ describe('session hand-off', () => {
 
 describe('preview pop', () => {
   it('sending the reply form leaves the screen; a link on the credits page does not', async (t) => {
-    const page = await openWith(t, { shouldOnboard: 'false' });
+    const page = await openWithStorage(t, { shouldOnboard: 'false' });
     await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
     await page.evaluate(() => window.__shell!.updateSetting('thread_preview', true));
 
@@ -120,7 +98,7 @@ describe('article preview', () => {
   };
 
   it('shows markup as text and runs no script', async (t) => {
-    const page = await openWith(t, { shouldOnboard: 'false' });
+    const page = await openWithStorage(t, { shouldOnboard: 'false' });
     await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
     await navigate(page, 'ArticleScreen', { article, id: 77 });
     const preview = page.frameLocator('[data-testid="article-preview"] iframe');

@@ -89,3 +89,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file, fullPage: true }).catch(() => {});
   return file;
 }
+
+/** Opens the app, then reloads it with its device storage (localStorage) seeded as a previous run left it. */
+export async function openWithStorage(t: TestContext, local: Record<string, string>): Promise<Page> {
+  const { page } = await openApp(t);
+  await page.addInitScript((items: Record<string, string>) => {
+    // Only the app's own first load is seeded: not its frames, not later reloads.
+    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, local);
+  await page.reload();
+  return page;
+}
+
+/** Presses "Log in" on the login page and signs in on the forum's pages in the popup, until it closes. */
+export async function signInThroughPopup(page: Page, name: string, password: string): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('Login').first().click()]);
+  await popup.waitForLoadState();
+  await popup.getByLabel('User name').fill(name);
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Log in' }).click();
+  await popup.getByRole('button', { name: 'Authorize' }).click();
+  await popup.waitForEvent('close', { timeout: 15000 });
+}

@@ -4,7 +4,9 @@
  */
 import { config } from '@/app/config';
 import { isFirstPartyUrl, makeSessionURI } from '@/app/siteUrls';
-import { LIVE_PRODUCT_DOMAIN } from '@/kit';
+import { isLiveProductUrl } from '@/kit';
+
+export { isLiveProductUrl };
 
 /** The forum plug-in version from which the forum hands out its own sign-in address. */
 export const SETUP_SESSION_PLUGIN_VERSION = 1011110;
@@ -15,20 +17,6 @@ export function isWebViewAddress(uri: string | null | undefined): uri is string 
   try {
     const { protocol } = new URL(uri);
     return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** A page of the live product: its own host (or a sub-domain of it), over https. */
-export function isLiveProductUrl(uri: string | null | undefined): boolean {
-  if (!uri) return false;
-  try {
-    const url = new URL(uri);
-    const host = url.hostname;
-    return (
-      url.protocol === 'https:' && (host === LIVE_PRODUCT_DOMAIN || host.endsWith(`.${LIVE_PRODUCT_DOMAIN}`))
-    );
   } catch {
     return false;
   }

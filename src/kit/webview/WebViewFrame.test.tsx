@@ -48,20 +48,24 @@ describe('loaded callback', () => {
     expect(loadedCb.mock.calls).toEqual([[true]]);
   });
 
-  it('hands live-page messages to the streaming callback instead', () => {
+  it.each([
+    ['the live page itself', undefined, 1],
+    ['a frame of another site inside it', 'https://ads.example', 0],
+    ['a page without an origin', null, 0],
+  ])('hands live-page messages from %s to the streaming callback: %i', (_name, origin, calls) => {
     const loadedCb = jest.fn();
     const streamingCb = jest.fn();
     render(
       <WebViewFrame
-        source={{ uri: 'https://live.example/x' }}
+        source={{ uri: 'https://www.zarvelle.tv/watch/1' }}
         streamingWebview
         streamingCb={streamingCb}
         loadedCb={loadedCb}
       />,
     );
-    webViewDouble.last().message({ url: 'u', kind: 'tip' });
-    webViewDouble.last().message('{broken');
-    expect(streamingCb.mock.calls).toEqual([[{ url: 'u', kind: 'tip' }]]);
+    webViewDouble.last().message({ url: 'u', kind: 'tip' }, origin);
+    webViewDouble.last().message('{broken', origin);
+    expect(streamingCb.mock.calls).toEqual(calls ? [[{ url: 'u', kind: 'tip' }]] : []);
     expect(loadedCb).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ import {
 
 import { useOptionalNavigation } from '../navigation/useOptionalNavigation';
 import { useTheme } from '../theme/ThemeContext';
-import { showsBottomBar } from './liveDomain';
+import { isLiveProductUrl, showsBottomBar } from './liveDomain';
 import { parsePageMessage, threadPreviewDecision, type PageMessage } from './pageMessages';
 import { useLoadedOnce, type LoadedCallback } from './useLoadedOnce';
 import { useWebView } from './WebviewManager';
@@ -116,7 +116,7 @@ export function WebViewFrame({
   }, [onLeave, navigation]);
 
   const onMessage = useCallback(
-    (data: string) => {
+    (data: string, origin: string | null) => {
       const message = parsePageMessage(data);
       if (!message) return;
       try {
@@ -125,8 +125,10 @@ export function WebViewFrame({
           if (decision === 'leave') return leave();
           if (decision === 'ignore') return;
         }
-        if (streamingWebview && streamingCb) streamingCb(message);
-        else fire(typeof message.url === 'string' ? message.url : undefined);
+        if (streamingWebview && streamingCb) {
+          // Only the live product's own pages speak to its callback.
+          if (origin && isLiveProductUrl(origin)) streamingCb(message);
+        } else fire(typeof message.url === 'string' ? message.url : undefined);
         if (message.type === 'history') {
           onUrlChange?.({
             canGoBack: Boolean(message.canGoBack),

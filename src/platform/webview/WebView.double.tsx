@@ -6,6 +6,7 @@ import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { originOf } from './frameMessages';
 import { sourceUri, type PlatformWebViewHandle, type PlatformWebViewProps } from './types';
 
 export type WebViewDoubleInstance = {
@@ -18,7 +19,8 @@ export type WebViewDoubleInstance = {
   loadEnd(url?: string): void;
   progress(value: number): void;
   navigate(state: { url: string; canGoBack?: boolean }): void;
-  message(data: unknown): void;
+  /** The page posts `data`; the sender's origin is the page's own unless given. */
+  message(data: unknown, origin?: string | null): void;
   shouldStart(url: string): boolean | undefined;
 };
 
@@ -55,8 +57,13 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         progress: (value) => act(() => self.props.onLoadProgress?.(value)),
         navigate: ({ url, canGoBack = false }) =>
           act(() => self.props.onNavigationStateChange?.({ url, canGoBack, loading: false })),
-        message: (data) =>
-          act(() => self.props.onMessage?.(typeof data === 'string' ? data : JSON.stringify(data))),
+        message: (data, origin) =>
+          act(() =>
+            self.props.onMessage?.(
+              typeof data === 'string' ? data : JSON.stringify(data),
+              origin === undefined ? originOf(sourceUri(self.props.source)) : origin,
+            ),
+          ),
         shouldStart: (url) => self.props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true }),
       };
       instance.current = self;

@@ -2,6 +2,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
+import { originOf } from './frameMessages';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
@@ -29,7 +30,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
         {...options}
         {...rest}
         ref={inner}
-        onMessage={(e) => onMessage?.(e.nativeEvent.data)}
+        onMessage={(e) => onMessage?.(e.nativeEvent.data, originOf(e.nativeEvent.url))}
         onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
         onLoadEnd={(e) => onLoadEnd?.(e.nativeEvent.url)}
         onLoadProgress={(e) => onLoadProgress?.(e.nativeEvent.progress)}

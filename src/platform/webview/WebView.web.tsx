@@ -111,7 +111,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     useEffect(() => {
       const listener = (event: MessageEvent) => {
         const data = readFrameMessage(event, frame.current?.contentWindow, frameOrigin, frameId.current);
-        if (data !== null) handlers.current.onMessage?.(data);
+        if (data !== null) handlers.current.onMessage?.(data, event.origin);
       };
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);

@@ -16,8 +16,11 @@ export type PlatformWebViewProps = {
   applicationNameForUserAgent?: string;
   /** Run in the page after each load. */
   injectedJavaScript?: string;
-  /** A message the page posted, as text. */
-  onMessage?: (data: string) => void;
+  /**
+   * A message the page posted, as text, with the sender's origin (native: the origin of the page's
+   * address; web: the window message's origin, "null" for inline pages; null when it has none).
+   */
+  onMessage?: (data: string, origin: string | null) => void;
   onLoadStart?: (url: string) => void;
   onLoadEnd?: (url: string) => void;
   onLoadProgress?: (progress: number) => void;
