@@ -4,3 +4,4 @@ export * from './documents';
 export * from './profilePosts';
 export * from './filters';
 export * from './cards';
+export * from './mediaCards';
