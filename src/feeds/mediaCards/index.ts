@@ -7,3 +7,5 @@ export {
 } from './FeedResourceListItem';
 export { PostAttachments, type PostAttachmentsProps } from './PostAttachments';
 export { getAttachmentUri, type AttachmentRecord, type AttachmentUri } from './attachmentRules';
+export { MediaPostItem, type MediaPostItemProps, type StatusPostRecord } from './MediaPostItem';
+export { OP as StatusOP, type StatusOPProps } from './statusAuthor';
