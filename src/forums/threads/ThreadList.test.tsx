@@ -1,18 +1,12 @@
 /** The thread list with real rows, the dismiss store and the sheet, against the fake forum. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
-import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { clearViewerCache } from '@/api/resolvers';
-import { i18n } from '@/app/i18n';
-import { AppStateProvider } from '@/app/state/appState';
-import { BottomSheetProvider, DismissStateProvider, WebviewManager } from '@/kit';
 
 import { TOKENS } from '../../../test/servers/forum';
+import { forumWrapper, recordingNavigation } from './testing';
 import { ThreadList, type ThreadListProps } from './ThreadList';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -26,25 +20,7 @@ beforeAll(() => {
 });
 beforeEach(() => clearViewerCache());
 
-const navigation = { navigate: () => undefined, isFocused: () => true, addListener: () => () => undefined };
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <AppStateProvider resetGraphqlClient={() => undefined} setAppCacheKey={() => undefined}>
-        <WebviewManager>
-          <I18nextProvider i18n={i18n}>
-            <NavigationContext.Provider value={navigation as never}>
-              <DismissStateProvider>
-                <BottomSheetProvider>{children}</BottomSheetProvider>
-              </DismissStateProvider>
-            </NavigationContext.Provider>
-          </I18nextProvider>
-        </WebviewManager>
-      </AppStateProvider>
-    </GraphqlClientFacade.ApolloProvider>
-  );
-}
+const Wrapper = forumWrapper(() => h, recordingNavigation().navigation);
 
 const thread = (id: number, extra: Rec = {}): Rec => ({
   __typename: 'Thread',

@@ -95,6 +95,9 @@ export function frameLoadGuard(
   };
 }
 
+/** Set under `HtmlEngineProvider`, so a view can tell whether the app's engine is above it. */
+const EngineAbove = React.createContext(false);
+
 export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
@@ -105,9 +108,15 @@ export function HtmlEngineProvider({ children }: { children: ReactNode }) {
       enableUserAgentStyles
       enableCSSInlineProcessing
     >
-      {children}
+      <EngineAbove.Provider value>{children}</EngineAbove.Provider>
     </TRenderEngineProvider>
   );
+}
+
+/** The app's engine where one is above; a view drawn outside it brings its own. */
+export function HtmlEngineScope({ children }: { children: ReactNode }) {
+  if (React.useContext(EngineAbove)) return <>{children}</>;
+  return <HtmlEngineProvider>{children}</HtmlEngineProvider>;
 }
 
 export type HtmlConfigProviderProps = {

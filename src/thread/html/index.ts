@@ -22,6 +22,7 @@ export { YOUTUBE_ID } from './escape';
 export type { FrameNavigation, FrameRequest } from '@/kit/html/sanitize';
 export {
   HtmlEngineProvider,
+  HtmlEngineScope,
   HtmlConfigProvider,
   PostHtml,
   defaultRenderers,

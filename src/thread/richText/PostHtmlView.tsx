@@ -4,7 +4,7 @@
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { useAmbientTRenderEngine, type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 
 import { useTheme } from '@/kit/theme';
 import { useStableHeaders, useWebViewValue } from '@/kit/webview';
@@ -14,7 +14,7 @@ import {
   loadEmoji,
   defaultRenderers,
   HtmlConfigProvider,
-  HtmlEngineProvider,
+  HtmlEngineScope,
   PostHtml,
   prepareVideoAttachments,
   type HtmlRenderers,
@@ -62,13 +62,6 @@ export type PostHtmlViewProps = {
   afterContent?: ReactNode;
   navigation?: LinkNavigation | null;
 };
-
-/** The engine of the app root; a view drawn outside it brings its own. */
-function EngineScope({ children }: { children: ReactNode }) {
-  const ambient = useAmbientTRenderEngine() as { buildTTree?: unknown } | undefined;
-  if (ambient && typeof ambient.buildTTree === 'function') return <>{children}</>;
-  return <HtmlEngineProvider>{children}</HtmlEngineProvider>;
-}
 
 export function PostHtmlView({
   text,
@@ -174,7 +167,7 @@ export function PostHtmlView({
     <View style={{ flexDirection: 'row', width: contentWidth, flexGrow: 1, flexShrink: 1 }}>
       {beforeContent}
       <View style={{ flexGrow: 1, flexShrink: 1 }}>
-        <EngineScope>
+        <HtmlEngineScope>
           <HtmlConfigProvider
             renderers={showYoutubeAsThumb ? THUMB_RENDERERS : LIVE_RENDERERS}
             renderersProps={renderersProps}
@@ -182,7 +175,7 @@ export function PostHtmlView({
           >
             <PostHtml dom={dom} contentWidth={contentWidth} />
           </HtmlConfigProvider>
-        </EngineScope>
+        </HtmlEngineScope>
       </View>
       {afterContent}
     </View>

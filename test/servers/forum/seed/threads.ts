@@ -270,6 +270,32 @@ ELSEWHERE.forEach(([node_id, title], n) => {
   });
 });
 
+// Six more sticky threads in General Discussion (seven with thread 4), old enough to stay below the
+// recent lists; one title holds markup, which the app must show as its characters.
+const GENERAL_STICKIES = [
+  'Workshop safety: read before posting pictures',
+  'How to post pictures and videos',
+  'Buying and selling: the rules',
+  'Glossary of workshop terms',
+  'Monthly build challenge: the archive',
+  'Titles like <b>this</b> & <img src="x.png"> stay plain text',
+];
+GENERAL_STICKIES.forEach((title, n) => {
+  specs.push({
+    id: 66 + n,
+    node_id: 3,
+    title,
+    user_id: 8,
+    sticky: true,
+    view_count: 900 + n * 13,
+    start: (500 + n * 10) * DAY,
+    step: DAY,
+    repliers: [2],
+    posts: 1 + (n % 2),
+    body: (k) => msg.filler(n + k),
+  });
+});
+
 const defaults = {
   view_count: 0,
   sticky: false,
@@ -303,3 +329,4 @@ for (const spec of specs) {
 export const LONG_THREAD_ID = 3;
 export const POLL_THREAD_ID = 5;
 export const IGNORED_AUTHOR_THREAD_ID = 7;
+export const MARKUP_TITLE_THREAD_ID = 71;
