@@ -13,7 +13,7 @@ import {
   gql_UserFragment,
 } from '@/api/documents';
 
-import { gql_ProfilePostFragment } from '../profilePosts/documents';
+import { gql_ProfilePostFragment, PAGINATION } from '../profilePosts/documents';
 
 export const gql_FeedEntryFrag = gql`
   fragment FeedEntry on FeedEntry {
@@ -129,13 +129,7 @@ export const gql_FeedResultQuery = gql`
         nodeFilter ${SELECT_FILTER}
         sort_order ${SELECT_FILTER}
       }
-      pagination {
-        current_page
-        last_page
-        per_page
-        shown
-        total
-      }
+      ${PAGINATION}
     }
   }
   ${gql_PostAttachmentFrag}

@@ -139,9 +139,16 @@ function FeedFilterBar({
     });
 
   const sheetActions = { showBottomSheet: sheet?.showBottomSheet, hideBottomSheet: sheet?.hideBottomSheet };
-  const threadTypeOptions = selectOptions(description.threadTypeFilter, true);
-  const prefixOptions = selectOptions(description.thread_prefix, true);
-  const nodeOptions = selectOptions(description.nodeFilter, true);
+  // The thread type, prefix and forum rows, in this order, each with "Any" first.
+  const choiceRows = (
+    [
+      ['threadTypeFilter', rows.threadType],
+      ['thread_prefix', rows.prefix],
+      ['nodeFilter', rows.node],
+    ] as const
+  )
+    .filter(([, shown]) => shown)
+    .map(([name]) => ({ name, options: selectOptions(description[name], true) }));
   const applyEnabled = canApply(filterState, activeFilters);
 
   const panel = (
@@ -189,39 +196,18 @@ function FeedFilterBar({
               </View>
             </>
           )}
-          {rows.threadType && (
+          {choiceRows.map(({ name, options }) => (
             <FilterSelectRow
-              label={t('filters.threadTypeFilter')}
-              name="threadTypeFilter"
+              key={name}
+              label={t(`filters.${name}`)}
+              name={name}
               value={filterState}
-              labelValue={shownValue(threadTypeOptions, filterState.threadTypeFilter)}
-              options={threadTypeOptions}
+              labelValue={shownValue(options, filterState[name])}
+              options={options}
               onFilterChange={onSelect}
               {...sheetActions}
             />
-          )}
-          {rows.prefix && (
-            <FilterSelectRow
-              label={t('filters.thread_prefix')}
-              name="thread_prefix"
-              value={filterState}
-              labelValue={shownValue(prefixOptions, filterState.thread_prefix)}
-              options={prefixOptions}
-              onFilterChange={onSelect}
-              {...sheetActions}
-            />
-          )}
-          {rows.node && (
-            <FilterSelectRow
-              label={t('filters.nodeFilter')}
-              name="nodeFilter"
-              value={filterState}
-              labelValue={shownValue(nodeOptions, filterState.nodeFilter)}
-              options={nodeOptions}
-              onFilterChange={onSelect}
-              {...sheetActions}
-            />
-          )}
+          ))}
           {rows.members.length > 0 && (
             <View style={styles.switches}>
               {rows.members.map((name) => (

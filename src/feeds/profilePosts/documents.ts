@@ -10,9 +10,11 @@ import {
   gql_ReactionFragment,
   gql_UserFragment,
   MUTATION_RESPONSE_FIELDS,
+  REACTION_SELECTION,
 } from '@/api/documents';
 
-const PAGINATION = `
+/** The page record every paged list selects. */
+export const PAGINATION = `
   pagination {
     current_page
     last_page
@@ -24,27 +26,7 @@ const PAGINATION = `
 
 const REACTION_FIELDS = `
   reaction_score
-  reactionUsers {
-    user_id
-    username
-    reaction_id
-    reaction {
-      ...Reaction
-    }
-  }
-  reaction {
-    reaction_id
-    reaction {
-      ...Reaction
-    }
-  }
-  reactionCounts {
-    reaction_id
-    count
-    reaction {
-      ...Reaction
-    }
-  }
+  ${REACTION_SELECTION}
 `;
 
 export const gql_ProfilePostFragment = gql`
