@@ -5,3 +5,6 @@ export * from './profilePosts';
 export * from './filters';
 export * from './cards';
 export * from './mediaCards';
+export { FAB, fabActionList, type FABProps, type FabAction } from './fab';
+export * from './feedFilters';
+export * from './status';

@@ -11,3 +11,4 @@ export {
 export { Poll, type PollProps, type PollRecord } from './poll';
 export * from './reactions';
 export { BottomBar, type BottomBarItem, type BottomBarProps } from './bottomBar';
+export * from './reader';

@@ -3,15 +3,21 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import RenderHTML, { TRenderEngineProvider } from 'react-native-render-html';
 
-import { frameLoadGuard, HtmlConfigProvider, HtmlEngineProvider, HtmlEngineScope, PostHtml } from './engine';
+import {
+  frameLoadGuard,
+  HtmlViewConfigProvider,
+  HtmlEngineProvider,
+  HtmlEngineScope,
+  PostHtml,
+} from './engine';
 import { EngineWebView } from './engineWebView';
 
 function draw(html: string, headers?: Record<string, string>) {
   return render(
     <HtmlEngineProvider>
-      <HtmlConfigProvider headers={headers}>
+      <HtmlViewConfigProvider headers={headers}>
         <PostHtml html={html} contentWidth={360} />
-      </HtmlConfigProvider>
+      </HtmlViewConfigProvider>
     </HtmlEngineProvider>,
   );
 }
@@ -103,9 +109,9 @@ describe('the engine scope of a view', () => {
     const error = jest.spyOn(console, 'error');
     const view = (
       <HtmlEngineScope>
-        <HtmlConfigProvider>
+        <HtmlViewConfigProvider>
           <PostHtml html="<p><b>strong words</b></p>" contentWidth={360} />
-        </HtmlConfigProvider>
+        </HtmlViewConfigProvider>
       </HtmlEngineScope>
     );
     render(above ? <HtmlEngineProvider>{view}</HtmlEngineProvider> : view);

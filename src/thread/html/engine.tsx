@@ -1,6 +1,6 @@
 /**
  * The app's one HTML engine: built once, shared by every view of forum HTML. `HtmlEngineProvider`
- * sits high in the tree; each view draws its HTML with `PostHtml` inside an `HtmlConfigProvider`
+ * sits high in the tree; each view draws its HTML with `PostHtml` inside an `HtmlViewConfigProvider`
  * that carries its renderers and request headers.
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
@@ -119,7 +119,7 @@ export function HtmlEngineScope({ children }: { children: ReactNode }) {
   return <HtmlEngineProvider>{children}</HtmlEngineProvider>;
 }
 
-export type HtmlConfigProviderProps = {
+export type HtmlViewConfigProviderProps = {
   children: ReactNode;
   renderers?: HtmlRenderers;
   renderersProps?: Partial<RenderersProps>;
@@ -128,13 +128,13 @@ export type HtmlConfigProviderProps = {
   WebView?: ComponentType<object>;
 };
 
-export function HtmlConfigProvider({
+export function HtmlViewConfigProvider({
   children,
   renderers = defaultRenderers,
   renderersProps,
   headers,
   WebView: WebViewComponent = EngineWebView as unknown as ComponentType<object>,
-}: HtmlConfigProviderProps) {
+}: HtmlViewConfigProviderProps) {
   const stableHeaders = useStableHeaders(headers);
   const provideEmbeddedHeaders = useCallback(
     (uri: string) => embeddedHeaders(uri, stableHeaders ?? {}),

@@ -23,13 +23,13 @@ export type { FrameNavigation, FrameRequest } from '@/kit/html/sanitize';
 export {
   HtmlEngineProvider,
   HtmlEngineScope,
-  HtmlConfigProvider,
+  HtmlViewConfigProvider,
   PostHtml,
   defaultRenderers,
   defaultWebViewProps,
   frameLoadGuard,
 } from './engine';
-export type { HtmlConfigProviderProps, HtmlRenderers, PostHtmlProps } from './engine';
+export type { HtmlViewConfigProviderProps, HtmlRenderers, PostHtmlProps } from './engine';
 export { EngineWebView } from './engineWebView';
 export type { EngineWebViewProps } from './engineWebView';
 export { isDarkColor } from '@/kit/theme';

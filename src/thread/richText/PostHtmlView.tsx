@@ -13,7 +13,7 @@ import {
   emojiLoaded,
   loadEmoji,
   defaultRenderers,
-  HtmlConfigProvider,
+  HtmlViewConfigProvider,
   HtmlEngineScope,
   PostHtml,
   prepareVideoAttachments,
@@ -168,13 +168,13 @@ export function PostHtmlView({
       {beforeContent}
       <View style={{ flexGrow: 1, flexShrink: 1 }}>
         <HtmlEngineScope>
-          <HtmlConfigProvider
+          <HtmlViewConfigProvider
             renderers={showYoutubeAsThumb ? THUMB_RENDERERS : LIVE_RENDERERS}
             renderersProps={renderersProps}
             headers={stableHeaders}
           >
             <PostHtml dom={dom} contentWidth={contentWidth} />
-          </HtmlConfigProvider>
+          </HtmlViewConfigProvider>
         </HtmlEngineScope>
       </View>
       {afterContent}
