@@ -231,6 +231,8 @@ export const prefixes: SeedPrefix[] = [
   { id: 3, title: 'Solved' },
   { id: 4, title: 'Show & Tell' },
   { id: 5, title: 'News' },
+  // A second prefix under a title already taken, as forums allow.
+  { id: 6, title: 'Question' },
 ];
 
 /** The forum whose thread list runs over several pages. */
