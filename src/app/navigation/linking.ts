@@ -14,6 +14,8 @@ import { isFirstPartyUrl } from '@/app/siteUrls';
 /** Route name to path, below the first tab's root screen (path ""). */
 export const screenPaths: Record<string, string> = {
   WebView: 'page',
+  NodeList: 'forums',
+  CreateScreen: 'create-thread',
 };
 
 /** The path configuration as this table builds it. */
