@@ -246,8 +246,8 @@ describe('the shared routes', () => {
   }
 
   it.each<[boolean, string[]]>([
-    [true, ['Home', 'WebView', 'errorHandler']],
-    [false, ['Home', 'errorHandler']],
+    [true, ['Home', 'WebView', 'errorHandler', 'CreateScreen', 'NodeList']],
+    [false, ['Home', 'errorHandler', 'CreateScreen', 'NodeList']],
   ])('with the web-view route %p a stack registers %p', async (includeWebview, expected) => {
     expect(await routeNamesOf(includeWebview)).toEqual(expected);
   });

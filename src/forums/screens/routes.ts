@@ -1,7 +1,4 @@
-/**
- * The forum routes every stack reaches, with their web addresses: rows for the navigation root's
- * shared screens and its web linking table.
- */
+/** The forum routes every stack reaches: rows for the navigation root's shared screens. */
 import type { ComponentType } from 'react';
 
 import { CreateThreadScreen } from './CreateThreadScreen';
@@ -12,8 +9,6 @@ export type ForumRoute = {
   component: ComponentType<any>;
   /** The header title's phrase, when the route names one. */
   titleKey?: string;
-  /** The address of the route in the web build. */
-  path: string;
 };
 
 export const FORUM_ROUTES: readonly ForumRoute[] = [
@@ -21,7 +16,6 @@ export const FORUM_ROUTES: readonly ForumRoute[] = [
     name: 'CreateScreen',
     component: CreateThreadScreen,
     titleKey: 'createScreen.create.chooseForum',
-    path: 'create-thread',
   },
-  { name: 'NodeList', component: NativeNodeListScreen, path: 'forums' },
+  { name: 'NodeList', component: NativeNodeListScreen },
 ];
