@@ -17,8 +17,6 @@ export type ScreenPath = string | { path: string; parse?: Record<string, (value:
 /** Route name to path, below the first tab's root screen (path ""). */
 export const screenPaths: Record<string, ScreenPath> = {
   WebView: 'page',
-  NodeList: 'forums',
-  CreateScreen: 'create-thread',
 };
 
 /**

@@ -19,9 +19,7 @@ import {
   type AppNavigation,
   type WebViewRouteParams,
 } from '@/app/navigation';
-import { i18n } from '@/app/i18n';
 import { routeLastResponse } from '@/app/push';
-import { FORUM_ROUTES } from '@/forums/screens/routes';
 import { Text, useTheme } from '@/kit';
 
 import { containerNavigation } from './containerRef';
@@ -86,12 +84,6 @@ export const globalRoutes: GlobalRoute[] = [
     }),
   },
   { name: 'errorHandler', component: JoinToView, options: () => ({ title: 'Join to See' }) },
-  // The forum list and the new-thread forum picker.
-  ...FORUM_ROUTES.map((row): GlobalRoute => ({
-    name: row.name,
-    component: row.component,
-    options: () => ({ title: row.titleKey ? i18n.t(row.titleKey) : '' }),
-  })),
 ];
 
 /**

@@ -11,6 +11,9 @@ import type { NativeTabEntry, NativeTabId } from '@/app/navigation/tabs';
 import { browserDouble } from '@/platform/browser.double';
 import { createSecureStoreDouble } from '@/platform/secureStore.double';
 import { shareDouble } from '@/platform/share.double';
+// The subsystems register their shared screens as the app's entry does.
+import '@/forums/routes';
+import '@/thread/routes';
 
 import { choosePageMenu, headerRightSelect } from '@/app/article';
 import { needsDataResetPrompt, resetLocalData } from './dataReset';
@@ -246,8 +249,8 @@ describe('the shared routes', () => {
   }
 
   it.each<[boolean, string[]]>([
-    [true, ['Home', 'WebView', 'errorHandler', 'CreateScreen', 'NodeList']],
-    [false, ['Home', 'errorHandler', 'CreateScreen', 'NodeList']],
+    [true, ['Home', 'WebView', 'errorHandler', 'Node', 'CreateScreen', 'NodeList', 'ThreadScreen']],
+    [false, ['Home', 'errorHandler', 'Node', 'CreateScreen', 'NodeList', 'ThreadScreen']],
   ])('with the web-view route %p a stack registers %p', async (includeWebview, expected) => {
     expect(await routeNamesOf(includeWebview)).toEqual(expected);
   });

@@ -1,4 +1,7 @@
-/** The forum routes every stack reaches: rows for the navigation root's shared screens. */
+/**
+ * The forum routes every stack reaches, with their web addresses: rows for the navigation root's
+ * shared screens and its web linking table.
+ */
 import type { ComponentType } from 'react';
 
 import { CreateThreadScreen } from './CreateThreadScreen';
@@ -9,6 +12,8 @@ export type ForumRoute = {
   component: ComponentType<any>;
   /** The header title's phrase, when the route names one. */
   titleKey?: string;
+  /** The address of the route in the web build. */
+  path: string;
 };
 
 export const FORUM_ROUTES: readonly ForumRoute[] = [
@@ -16,6 +21,7 @@ export const FORUM_ROUTES: readonly ForumRoute[] = [
     name: 'CreateScreen',
     component: CreateThreadScreen,
     titleKey: 'createScreen.create.chooseForum',
+    path: 'create-thread',
   },
-  { name: 'NodeList', component: NativeNodeListScreen },
+  { name: 'NodeList', component: NativeNodeListScreen, path: 'forums' },
 ];
