@@ -177,4 +177,36 @@ describe('article preview', () => {
     const sandbox = await page.locator('[data-testid="article-preview"] iframe').getAttribute('sandbox');
     assert.ok(sandbox !== null && !sandbox.includes('allow-scripts'));
   });
+
+  it('the header menu shares the article, then shows the full page', async (t) => {
+    const page = await openWithStorage(t, { shouldOnboard: 'false' });
+    // The browser's share sheet, recording what it was handed.
+    // (A script text: the test runner's compiler would add helpers that the page lacks.)
+    await page.addInitScript({
+      content: `window.__shares = [];
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data) => { window.__shares.push(data); },
+        });`,
+    });
+    await page.reload();
+    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await navigate(page, 'ArticleScreen', { article, id: 77 });
+    await page.frameLocator('[data-testid="article-preview"] iframe').getByText('Body text').waitFor();
+
+    const menu = page.getByLabel('Article menu').last();
+    await menu.click();
+    await page.getByLabel('Share article').click();
+    await page.waitForFunction(() => (window as unknown as { __shares: unknown[] }).__shares.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares), [
+      { title: article.title, url: article.link },
+    ]);
+
+    await menu.click();
+    await page.getByLabel('View full article').click();
+    await page
+      .frameLocator('[data-testid="article-full"] iframe')
+      .getByRole('heading', { name: 'Credits' })
+      .waitFor({ timeout: 10000 });
+  });
 });
