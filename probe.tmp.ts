@@ -1,0 +1,23 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from './e2e/browser';
+const ORIGIN = 'http://127.0.0.1:8727';
+(async () => {
+  const browser = await chromium.launch({ executablePath: findChromium()!, headless: true });
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const page = await context.newPage();
+  page.on('console', (m) => { if (m.type() !== 'log') console.log('console', m.type(), m.text().slice(0, 300)); });
+  page.on('pageerror', (e) => console.log('pageerror', String(e)));
+  await page.addInitScript({ content: `if (window.top === window) localStorage.setItem('shouldOnboard', 'false');` });
+  await page.goto(ORIGIN + '/');
+  await page.frameLocator('[data-testid="site-webview"] iframe').getByText('Guest').waitFor({ timeout: 30000 });
+  await page.evaluate(`window.__shell.navigate('ArticleScreen', { id: 1, article: { id: 1, title: 'T', link: 'http://127.0.0.1:8727/community/credits', content: '<p>x</p>' } })`);
+  await page.getByLabel('Article menu').first().waitFor();
+  await page.getByLabel('Article menu').last().click();
+  await page.waitForTimeout(800);
+  await page.getByLabel('View full article').click();
+  await page.waitForTimeout(3000);
+  console.log(await page.evaluate(`[...document.querySelectorAll('[data-testid]')].map(e => e.getAttribute('data-testid') + ':' + Math.round(e.getBoundingClientRect().height)).join(' ')`));
+  console.log(await page.evaluate(`[...document.querySelectorAll('iframe')].map(f => f.src + ' ' + f.getBoundingClientRect().height).join('\\n')`));
+  await page.screenshot({ path: '/tmp/wt-m/probe/shot.png' });
+  await browser.close();
+})();
