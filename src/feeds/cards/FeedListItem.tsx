@@ -8,7 +8,7 @@ import { LayoutAnimation } from 'react-native';
 
 import { logEvent } from '@/api/logging';
 import { BottomSheetMenu } from '@/app/menus';
-import { ThreadListItem, threadReplyUrl } from '@/forums/threads';
+import { ThreadListItem, threadReplyUrl, type ThreadScreenParams } from '@/forums/threads';
 import {
   Ad,
   Box,
@@ -17,6 +17,8 @@ import {
   useOptionalNavigation,
   type DismissContent,
 } from '@/kit';
+
+import { FeedPostListItem } from './FeedPostListItem';
 
 type Rec = Record<string, any>;
 
@@ -142,14 +144,33 @@ function ThreadCard({
   );
 }
 
+/** A post: a press opens the thread reader at the post's page on the next turn. */
+function PostCard({ item, condensed }: { item: Rec; condensed: boolean }) {
+  const navigation = useOptionalNavigation();
+  const onPress = () =>
+    setTimeout(() => {
+      const params: ThreadScreenParams = {
+        threadParamId: item.thread?.id,
+        threadParamTitle: item.thread?.title,
+        threadParamPermalink: item.permalink,
+        threadParamPostId: item.id,
+        threadParamPostPage: item.threadViewPage,
+      };
+      navigation?.navigate('ThreadScreen', params);
+    }, 0);
+  return <FeedPostListItem post={item} onPress={onPress} condensed={condensed} hideBorder={!condensed} />;
+}
+
 /**
- * The card for the item's kind. Kinds whose cards are not drawn here yet (posts, status updates,
- * media and resources) leave the ad slot alone.
+ * The card for the item's kind. Kinds whose cards are not drawn here yet (status updates, media and
+ * resources) leave the ad slot alone.
  */
 export function FeedListItem(props: FeedListItemProps) {
   const { item, index, condensed = false } = props;
   const card =
-    item?.__typename === 'Thread' ? (
+    item?.__typename === 'Post' ? (
+      <PostCard item={item} condensed={condensed} />
+    ) : item?.__typename === 'Thread' ? (
       <ThreadCard
         {...props}
         item={item}

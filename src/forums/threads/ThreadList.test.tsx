@@ -1,18 +1,13 @@
 /** The thread list with real rows, the dismiss store and the sheet, against the fake forum. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
-import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { clearViewerCache } from '@/api/resolvers';
-import { i18n } from '@/app/i18n';
-import { AppStateProvider } from '@/app/state/appState';
-import { BottomSheetProvider, DismissStateProvider, WebviewManager } from '@/kit';
 
 import { TOKENS } from '../../../test/servers/forum';
+import { forumWrapper, recordingNavigation, untilProvidersSettled } from './testing';
 import { ThreadList, type ThreadListProps } from './ThreadList';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -24,27 +19,13 @@ let h: ClientHarness;
 beforeAll(() => {
   h = harnesses.member;
 });
-beforeEach(() => clearViewerCache());
+// A snooze is kept on the device; each test starts with none stored.
+beforeEach(async () => {
+  clearViewerCache();
+  await AsyncStorage.clear();
+});
 
-const navigation = { navigate: () => undefined, isFocused: () => true, addListener: () => () => undefined };
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <AppStateProvider resetGraphqlClient={() => undefined} setAppCacheKey={() => undefined}>
-        <WebviewManager>
-          <I18nextProvider i18n={i18n}>
-            <NavigationContext.Provider value={navigation as never}>
-              <DismissStateProvider>
-                <BottomSheetProvider>{children}</BottomSheetProvider>
-              </DismissStateProvider>
-            </NavigationContext.Provider>
-          </I18nextProvider>
-        </WebviewManager>
-      </AppStateProvider>
-    </GraphqlClientFacade.ApolloProvider>
-  );
-}
+const Wrapper = forumWrapper(() => h, recordingNavigation().navigation);
 
 const thread = (id: number, extra: Rec = {}): Rec => ({
   __typename: 'Thread',
@@ -57,13 +38,17 @@ const thread = (id: number, extra: Rec = {}): Rec => ({
   ...extra,
 });
 
-function drawList(props: Partial<ThreadListProps>) {
+async function drawList(props: Partial<ThreadListProps>) {
   render(
     <Wrapper>
       <ThreadList threads={[]} condensed threadListType="threadlist" {...props} />
     </Wrapper>,
   );
+  await untilProvidersSettled(h);
 }
+
+/** The list batches its cells on a timer; a test ends by unmounting it, which clears that timer. */
+const endList = () => screen.unmount();
 
 const shownIds = () =>
   screen
@@ -72,21 +57,22 @@ const shownIds = () =>
 
 describe('ThreadList', () => {
   it('snoozes a row for 30 minutes: it leaves the list at once', async () => {
-    drawList({ threads: [thread(1), thread(2)] });
+    await drawList({ threads: [thread(1), thread(2)] });
     expect(shownIds()).toEqual([1, 2]);
     // The first row's own Snooze swipe button.
-    await act(async () => fireEvent.press(screen.getAllByLabelText('Snooze')[0]!));
-    await act(async () => fireEvent.press(await screen.findByText('30 Minutes')));
+    fireEvent.press(screen.getAllByLabelText('Snooze')[0]!);
+    fireEvent.press(await screen.findByText('30 Minutes'));
     await waitFor(() => expect(shownIds()).toEqual([2]));
+    endList();
   });
 
   it.each([
     ['a next page', { current_page: 1, last_page: 3 }, [{ id: 3, filters: { unread: false }, page: 2 }]],
     ['the last page', { current_page: 3, last_page: 3 }, []],
     ['no page state', undefined, []],
-  ])('asks for %s at the end', (_case, pagination, expected) => {
+  ])('asks for %s at the end', async (_case, pagination, expected) => {
     const asked: Rec[] = [];
-    drawList({
+    await drawList({
       threads: [thread(1)],
       pagination,
       fetchMoreVariables: { id: 3 },
@@ -95,11 +81,12 @@ describe('ThreadList', () => {
     });
     fireEvent(screen.getByTestId('thread-list'), 'onEndReached');
     expect(asked).toEqual(expected);
+    endList();
   });
 
-  it('shows the skip pill with seven stickies, hides it past 80 and brings it back', () => {
+  it('shows the skip pill with seven stickies, hides it past 80 and brings it back', async () => {
     const sticky = Array.from({ length: 7 }, (_, n) => thread(100 + n, { is_sticky: true }));
-    drawList({ threads: [thread(1)], sticky });
+    await drawList({ threads: [thread(1)], sticky });
     expect(screen.getByText('Skip sticky threads')).toBeTruthy();
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('thread-list'), {
@@ -113,13 +100,15 @@ describe('ThreadList', () => {
     expect(screen.queryByText('Skip sticky threads')).toBeNull();
     scroll(10);
     expect(screen.getByText('Skip sticky threads')).toBeTruthy();
+    endList();
   });
 
   it.each([
     ['its empty view without rows', [], false, 'No content found.'],
     ['its rows while loading more', [thread(1)], true, 'Thread 1'],
-  ])('draws %s', (_case, threads, loading, text) => {
-    drawList({ threads, loading, emptyComponent: <Text>No content found.</Text> });
+  ])('draws %s', async (_case, threads, loading, text) => {
+    await drawList({ threads, loading, emptyComponent: <Text>No content found.</Text> });
     expect(screen.getByText(text)).toBeTruthy();
+    endList();
   });
 });

@@ -1,19 +1,14 @@
 /** The thread row through the real client against the fake forum. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { clearViewerCache } from '@/api/resolvers';
-import { i18n } from '@/app/i18n';
-import { AppStateProvider } from '@/app/state/appState';
-import { BottomSheetProvider, WebviewManager } from '@/kit';
 
 import { forumError, LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
 import { useMarkReadThread, useNodeThreadsQuery } from '.';
+import { forumWrapper, recordingNavigation } from './testing';
 import { ThreadListItem } from './ThreadListItem';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -28,32 +23,11 @@ beforeAll(() => {
 });
 beforeEach(() => clearViewerCache());
 
-const navigated: unknown[][] = [];
-const navigation = {
-  navigate: (...args: unknown[]) => void navigated.push(args),
-  push: (...args: unknown[]) => void navigated.push(['push', ...args]),
-  isFocused: () => true,
-  addListener: () => () => undefined,
-};
+const { navigation, calls: navigated } = recordingNavigation();
 beforeEach(() => {
   navigated.length = 0;
 });
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <AppStateProvider resetGraphqlClient={() => undefined} setAppCacheKey={() => undefined}>
-        <WebviewManager>
-          <I18nextProvider i18n={i18n}>
-            <NavigationContext.Provider value={navigation as never}>
-              <BottomSheetProvider>{children}</BottomSheetProvider>
-            </NavigationContext.Provider>
-          </I18nextProvider>
-        </WebviewManager>
-      </AppStateProvider>
-    </GraphqlClientFacade.ApolloProvider>
-  );
-}
+const Wrapper = forumWrapper(() => h, navigation);
 
 /** Forum 3's page with one of its threads drawn as a row, and the reader's mark read for it. */
 function ForumRow({ id, change }: { id: number; change?: (thread: Rec) => Rec }) {
@@ -143,7 +117,7 @@ describe('ThreadListItem', () => {
     await drawRow(13, (t) => ({ ...t, permalink: `${t.permalink.replace(/\/$/, '')}/` }));
     fireEvent.press(screen.getAllByRole('link')[0]!);
     await waitFor(() => expect(navigated.length).toBeGreaterThan(0));
-    const [route, params] = navigated[0] as [string, Rec];
+    const [, route, params] = navigated[0] as [string, string, Rec];
     expect(route).toBe('WebView');
     expect(params.uri).toMatch(/\/threads\/[^/]+\.13\/unread$/);
     expect(params).toMatchObject({ title: 'Viewing thread', threadParamId: 13, allowBack: true });

@@ -15,10 +15,19 @@ import { config, useHideableFeature } from '@/app/config';
 import { SelectInput } from '@/app/settingRows';
 import { useShare } from '@/app/share';
 import { useSettings } from '@/app/state';
-import { AvatarContent, getIndicators, Indicators, OP, ThreadPrefix } from '@/feeds';
+import {
+  AvatarContent,
+  ForumLine,
+  getIndicators,
+  Indicators,
+  OP,
+  ReactionsRow,
+  TitleRow,
+  useLocalReaction,
+} from '@/feeds';
 import { SwipeActions } from '@/forums/swipe';
 import { Box, Text, useOptionalNavigation, useTheme, viewInterstitialAd } from '@/kit';
-import { Poll, PostActions, ReactionList, RichText, useReactPost } from '@/thread';
+import { Poll, PostActions, RichText, useReactPost } from '@/thread';
 
 import {
   mutationSucceeded,
@@ -153,9 +162,6 @@ function ThreadListItemView(props: ThreadListItemProps) {
     permalink,
   } = props;
   const theme = useTheme();
-  const { t } = useTranslation();
-  const navigation = useOptionalNavigation() as
-    (Rec & { push?: (name: string, params: object) => void }) | null;
   const { viewer, data } = useViewerQuery();
   const availableReactions: Rec[] = data?.session?.platformConfig?.reactions ?? [];
   const { react } = useReactPost();
@@ -167,23 +173,9 @@ function ThreadListItemView(props: ThreadListItemProps) {
   const post = shownPost(props, showLast);
   const author = showLast ? shownAuthor(props, showLast) : user || {};
   const postReaction = post?.reaction?.reaction_id;
-  const [reaction, setReaction] = useState<unknown>(postReaction);
+  const [reaction, setReaction] = useLocalReaction(postReaction, id);
   const [reactionCount] = useState(() => extraReactions(post?.reactionCounts));
   const [measured, setMeasured] = useState(0);
-  const lastReaction = useRef<unknown>(undefined);
-  useEffect(() => {
-    if (!hasText(postReaction) || lastReaction.current === postReaction) return;
-    lastReaction.current = postReaction;
-    setReaction((before: unknown) => {
-      logEvent('ChangeReaction', {
-        thread_id: id,
-        source: 'ThreadPreview',
-        oldId: before,
-        newId: postReaction,
-      });
-      return postReaction;
-    });
-  }, [postReaction, id]);
 
   const onOpen = () => {
     if (isFetching) return;
@@ -208,11 +200,6 @@ function ThreadListItemView(props: ThreadListItemProps) {
   const words =
     typeof searchValue === 'string' && searchValue ? searchValue.split(' ').filter(Boolean) : null;
   const band = clipBand(contentsMaxHeight, measured);
-  const titleStyle = {
-    fontSize: theme.fontSizes.itemTitle,
-    fontWeight: 'bold' as const,
-    color: isUnread ? theme.colors.boldText : theme.colors.bodyText,
-  };
   const onContentsLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (measured === 0 && height > 0) setMeasured(height + 40);
@@ -233,26 +220,16 @@ function ThreadListItemView(props: ThreadListItemProps) {
         </Box>
       ) : null}
       <Box flex={1}>
-        <Pressable accessibilityRole="link" onPress={onOpen}>
-          <Box d="row" justifyContent="space-between" alignItems="flex-start">
-            <Box flex={1}>
-              {/* Titles are plain text: markup shows as its characters, never as HTML. */}
-              <Text style={titleStyle}>
-                <ThreadPrefix prefix={prefix} isUnread={isUnread} />
-                <RichText
-                  text={title}
-                  isTitle
-                  isUnread={isUnread}
-                  style={titleStyle}
-                  highlight={words}
-                  widthOffset={isUnread ? 5 : 0}
-                  rightMargin={avatarColumn ? 70 : 15}
-                />
-              </Text>
-            </Box>
-            <Indicators indicators={getIndicators(props)} isFetching={isFetching} />
-          </Box>
-        </Pressable>
+        <TitleRow
+          title={title}
+          prefix={prefix}
+          isUnread={isUnread}
+          onPress={onOpen}
+          badges={<Indicators indicators={getIndicators(props)} isFetching={isFetching} />}
+          highlight={words}
+          widthOffset={isUnread ? 5 : 0}
+          rightMargin={avatarColumn ? 70 : 15}
+        />
         <Box d="row" alignItems="center" mt="xs">
           <Box flex={1}>
             <Pressable onPress={onOpen}>
@@ -264,22 +241,7 @@ function ThreadListItemView(props: ThreadListItemProps) {
                 showAvatar={!avatarColumn}
                 small={condensed}
               >
-                {node ? (
-                  <Text fontSize="small" numberOfLines={1}>
-                    <Text
-                      color="primary.500"
-                      fontSize="small"
-                      onPress={() => {
-                        if (hasText(node.id)) navigation?.push?.('Node', { id: node.id, title: node.title });
-                      }}
-                    >
-                      {node.title ?? ''}
-                    </Text>
-                    <Text color="dimmedText" fontSize="small">
-                      {` • ${t('thread.numberReply', { count: Number(reply_count) || 0 })}`}
-                    </Text>
-                  </Text>
-                ) : null}
+                <ForumLine node={node} replyCount={reply_count} />
               </OP>
             </Pressable>
           </Box>
@@ -337,18 +299,16 @@ function ThreadListItemView(props: ThreadListItemProps) {
         ) : null}
         {!condensed ? (
           <>
-            <Box d="row" alignItems="center" justifyContent="space-between" ml={avatarColumn ? 35 : 0}>
-              <ReactionList
-                reactions={post?.reactionCounts ?? []}
-                reactionUsers={post?.reactionUsers ?? []}
-                reaction={reaction as never}
-                originalReaction={postReaction}
-                availableReactions={availableReactions}
-                viewer={viewer}
-                numberOfReactions={reactionCount}
-              />
-              {menu}
-            </Box>
+            <ReactionsRow
+              post={post}
+              reaction={reaction}
+              originalReaction={postReaction}
+              viewer={viewer}
+              availableReactions={availableReactions}
+              numberOfReactions={reactionCount}
+              menu={menu}
+              indent={avatarColumn}
+            />
             <Box ml={avatarColumn ? 20 : 0}>
               <PostActions
                 id={post?.id ?? ''}

@@ -6,7 +6,7 @@ import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarne
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 
 import { forumError, LOCAL_PATHS } from '../../../test/servers';
-import { TOKENS } from '../../../test/servers/forum';
+import { seed, TOKENS } from '../../../test/servers/forum';
 import { useFollowThread, useIgnoreThread, useMarkReadThread, useNodeThreadsQuery, useThreadsQuery } from '.';
 import { gql_IgnoredThreadsQuery } from './documents';
 
@@ -54,7 +54,10 @@ describe('thread lists', () => {
     const { result } = renderHook(() => useNodeThreadsQuery({ variables: { id: 3, page: 1 } }), { wrapper });
     await waitFor(() => expect(result.current.data?.nodeThreads?.threads?.length).toBeGreaterThan(0));
     const first = result.current.data!.nodeThreads;
-    expect(first.sticky.map((t: Rec) => t.id)).toEqual([4]);
+    expect(first.sticky.map((t: Rec) => t.id)).toEqual(
+      seed.threads.filter((t) => t.node_id === 3 && t.sticky).map((t) => t.id),
+    );
+    expect(first.sticky.length).toBeGreaterThanOrEqual(7);
     expect(first.pagination).toMatchObject({ current_page: 1, last_page: 3 });
     expect(first.threads.every((t: Rec) => t.__typename === 'Thread' && t.node.id === 3)).toBe(true);
 

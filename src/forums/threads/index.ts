@@ -47,3 +47,12 @@ export {
   type PillState,
   type ThreadListType,
 } from './listRules';
+export {
+  nodeRowKey,
+  nodeScreenView,
+  nodeWebPath,
+  rowsFromAnswer,
+  rowsWithPage,
+  type HeldRows,
+  type NodeScreenView,
+} from './nodeRows';

@@ -1,4 +1,6 @@
 /** Pure rules of the thread row: the shown post and author, the reaction count, the clipping band. */
+import { reactionsBeyondDrawn } from '@/thread';
+
 type Rec = Record<string, any>;
 
 export function shownPost(item: Rec, showLast: boolean): Rec | undefined {
@@ -11,8 +13,7 @@ export function shownAuthor(item: Rec, showLast: boolean): Rec {
 
 /** Reactions beyond the drawn ones: the total less 3 when above 4, else 0. */
 export function extraReactions(counts: { count?: number | null }[] | null | undefined): number {
-  const total = (counts ?? []).reduce((sum, c) => sum + (Number(c.count) || 0), 0);
-  return total > 4 ? total - 3 : 0;
+  return reactionsBeyondDrawn(counts);
 }
 
 /** Where the "Tap to view more" band sits, or null when the contents fit. */

@@ -13,6 +13,7 @@ export {
   getReactionColor,
   likeReaction,
   reactionSummary,
+  reactionsBeyondDrawn,
   type ReactionCount,
   type ReactionId,
   type ReactionRecord,

@@ -135,3 +135,9 @@ export function reactionSummary({
     .map(({ r }) => r);
   return { pictures, names: drawn ? namesText(names, numberOfReactions) : '', drawn };
 }
+
+/** Reactions beyond the three a summary draws: the total less 3 when above 4, else 0. */
+export function reactionsBeyondDrawn(counts: { count?: number | null }[] | null | undefined): number {
+  const total = (counts ?? []).reduce((sum, c) => sum + (Number(c.count) || 0), 0);
+  return total > 4 ? total - 3 : 0;
+}

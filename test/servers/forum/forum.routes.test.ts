@@ -38,6 +38,9 @@ describe('fake forum routes', () => {
     });
 
   const busyForumThreads = seed.threads.filter((t) => t.node_id === SEED_IDS.busyForum && !t.sticky).length;
+  const busyForumStickies = seed.threads
+    .filter((t) => t.node_id === SEED_IDS.busyForum && t.sticky)
+    .map((t) => t.id);
   const longThreadPosts = seed.posts.filter((p) => p.thread_id === SEED_IDS.longThread).length;
 
   describe('route table', () => {
@@ -72,7 +75,7 @@ describe('fake forum routes', () => {
         200,
         (a) => {
           expect(a.threads).toHaveLength(20);
-          expect(a.sticky.map((t: Rec) => t.id)).toEqual([4]);
+          expect(a.sticky.map((t: Rec) => t.id)).toEqual(busyForumStickies);
           expect(a.pagination).toEqual({
             current_page: 1,
             last_page: Math.ceil(busyForumThreads / 20),
@@ -221,8 +224,8 @@ describe('fake forum routes', () => {
         'bookmark a post',
         () => post('orvapp-bookmarks', { content_type: 'post', content_id: '5' }),
         async () => (await get('orvapp-bookmarks')).json.bookmarks.length,
-        2,
         3,
+        4,
       ],
     ];
 
