@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { assertBuiltFor, builtOrigins, buildWeb } from '../scripts/build-web';
+import { assertBuiltFor, builtOrigins, builtOriginsFor, buildWeb } from '../scripts/build-web';
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'build-e2e-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -23,7 +23,7 @@ describe('web builds for two ports in a row', () => {
     for (const [i, port] of ports.entries()) {
       const dir = path.join(work, String(port));
       const own = `http://127.0.0.1:${port}`;
-      assert.deepEqual(builtOrigins(dir), [own]);
+      assert.deepEqual(builtOrigins(dir), builtOriginsFor(own));
       assert.doesNotThrow(() => assertBuiltFor(dir, own, 'rebuild'));
       const other = `http://127.0.0.1:${ports[1 - i]}`;
       assert.throws(

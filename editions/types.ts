@@ -105,6 +105,8 @@ export type Edition = {
     feedbackUrl?: string;
     /** The outside hotel-booking site of the booking tab. */
     bookingBase?: string;
+    /** Where iOS streams the first two onboarding slides' videos from (https only); else the bundled ones. */
+    onboardingMediaBase?: string;
   };
   /**
    * The pages of the edition's custom tabs, keyed like its custom tab record: a page of the forum

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_PORT, localBuildEnv } from '../test/servers/index';
+import { DEMO_PORT, localBuildEnv, outsideOriginFor } from '../test/servers/index';
 
 export type BuildOptions = { sourceMaps?: boolean; quiet?: boolean };
 
@@ -53,9 +53,14 @@ export function builtOrigins(outDir: string): string[] {
   return [...found].sort();
 }
 
+/** The loopback origins a build for the fake servers at `origin` names: theirs and the outside site's. */
+export function builtOriginsFor(origin: string): string[] {
+  return [origin, outsideOriginFor(origin)].sort();
+}
+
 /**
- * Throws unless the build in `outDir` exists and points at `origin` and at no other loopback
- * server; the message says what to run instead.
+ * Throws unless the build in `outDir` exists and points at the fake servers at `origin` (and the
+ * outside site beside them) and at no other loopback server; the message says what to run instead.
  */
 export function assertBuiltFor(outDir: string, origin: string, rebuild: string): void {
   const where = path.relative(process.cwd(), outDir) || outDir;
@@ -63,7 +68,8 @@ export function assertBuiltFor(outDir: string, origin: string, rebuild: string):
     throw new Error(`There is no web build in ${where}. Run: ${rebuild}`);
   }
   const origins = builtOrigins(outDir);
-  if (origins.length !== 1 || origins[0] !== origin) {
+  const expected = builtOriginsFor(origin);
+  if (origins.length !== expected.length || origins.some((o, i) => o !== expected[i])) {
     const seen = origins.length > 0 ? origins.join(', ') : 'no local server';
     throw new Error(
       `The web build in ${where} points at ${seen}, not at this run's servers (${origin}). Run: ${rebuild}`,

@@ -49,12 +49,15 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   const sheet = useRef<GorhomBottomSheet>(null);
   const [current, setCurrent] = useState<BottomSheetOptions | null>(null);
+  const [openIndex, setOpenIndex] = useState(0);
 
   const open = useCallback((options: BottomSheetOptions) => {
-    setCurrent({ ...options });
     const points = openSnapPoints(options.snapPoints);
     const index = Math.min(Math.max(0, options.initialSnap ?? 0), points.length - 1);
-    // The sheet mounts with the new options on the next frame; ask it to open then.
+    setCurrent({ ...options });
+    setOpenIndex(index);
+    // A newly mounted sheet opens at `index` by itself once it has measured its layout (a move
+    // asked for before that is dropped); one that already shows moves there.
     requestAnimationFrame(() => sheet.current?.snapToIndex(index));
   }, []);
 
@@ -85,7 +88,7 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
         <GorhomBottomSheet
           key={current.sheetKey}
           ref={sheet}
-          index={-1}
+          index={openIndex}
           snapPoints={snapPoints}
           enablePanDownToClose
           animateOnMount={current.animationType !== 'none'}

@@ -1,13 +1,16 @@
 /**
  * The app's peers on one loopback port: the forum (site, REST API, OAuth, hand-off pages), the
- * remote app-status document and the WordPress API, plus the web build's static files.
+ * remote app-status document and the WordPress API, plus the web build's static files. An outside
+ * site (another origin) listens beside them.
  */
 import { BASE_OVERRIDES } from '../../editions/build';
 import { FakeServer, type ServerOptions } from './server';
 import { LOCAL_PATHS } from './paths';
 import { installRoutes } from './routes';
+import { OUTSIDE_PATHS, outsideOriginFor, startOutside } from './outside';
 
 export { LOCAL_PATHS } from './paths';
+export { OUTSIDE_PATHS, outsideOriginFor } from './outside';
 
 export const API_BASES = ['/community/api/', '/wp-json/', '/app-status/', '/live/', '/events/', '/feedback'];
 
@@ -23,13 +26,27 @@ export function localBuildEnv(origin: string): Record<string, string> {
     [BASE_OVERRIDES.liveApi]: origin + LOCAL_PATHS.liveApi,
     [BASE_OVERRIDES.eventsApi]: origin + LOCAL_PATHS.eventsApi,
     [BASE_OVERRIDES.feedback]: origin + LOCAL_PATHS.feedback,
+    [BASE_OVERRIDES.booking]: outsideOriginFor(origin) + OUTSIDE_PATHS.booking,
   };
 }
 
-export async function startFakeServers(options: ServerOptions = {}): Promise<FakeServer> {
+/** The fake servers and the outside site beside them, which closes and resets with them. */
+export type LocalServers = FakeServer & { outside: FakeServer };
+
+export async function startFakeServers(options: ServerOptions = {}): Promise<LocalServers> {
   const server = new FakeServer({ apiBases: API_BASES, ...options });
   installRoutes(server);
-  return server.listen();
+  const outside = await startOutside(options.port);
+  server.attach(outside);
+  // Browser tests read what the outside site was sent with POST /__control/outside-requests.
+  server.addControl('outside-requests', () => ({ json: outside.requests }));
+  try {
+    await server.listen();
+  } catch (error) {
+    await outside.close();
+    throw error;
+  }
+  return Object.assign(server, { outside });
 }
 
 export { FakeServer, forumError } from './server';

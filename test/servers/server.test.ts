@@ -2,10 +2,10 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startFakeServers, type FakeServer } from './index';
+import { outsideOriginFor, startFakeServers, type LocalServers } from './index';
 
 describe('the fake server core', () => {
-  let server: FakeServer;
+  let server: LocalServers;
   const staticDir = mkdtempSync(path.join(tmpdir(), 'web-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
@@ -113,4 +113,27 @@ describe('the fake server core', () => {
       expect(await res.text()).toBe(readFileSync(path.join(staticDir, name), 'utf8'));
     },
   );
+
+  it.each([
+    ['http://127.0.0.1:8643', 'http://127.0.0.1:9643'],
+    ['http://localhost:8642/', 'http://localhost:9642'],
+    ['http://127.0.0.1', 'http://127.0.0.1:1080'],
+  ])('puts the outside site beside %s at %s', (origin, outside) => {
+    expect(outsideOriginFor(origin)).toBe(outside);
+  });
+
+  it("records the outside site's requests apart, reads them by control and resets them with the forum", async () => {
+    expect(server.outside.origin).not.toBe(server.origin);
+    const res = await fetch(`${server.outside.origin}/booking/?aid=1`, { headers: { referer: 'http://x/' } });
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(server.requests).toEqual([]);
+    const read = async () =>
+      (await (await fetch(`${server.origin}/__control/outside-requests`, { method: 'POST' })).json()) as {
+        path: string;
+        headers: Record<string, string>;
+      }[];
+    expect((await read()).map((r) => [r.path, r.headers.referer])).toEqual([['/booking/', 'http://x/']]);
+    server.reset();
+    expect(await read()).toEqual([]);
+  });
 });

@@ -206,6 +206,7 @@ export class FakeServer {
   private server: http.Server;
   private options: ServerOptions;
   private resetHooks: (() => void)[] = [];
+  private companions: FakeServer[] = [];
   port = 0;
 
   constructor(options: ServerOptions = {}) {
@@ -237,7 +238,14 @@ export class FakeServer {
     return this;
   }
 
+  /** Another server that closes and resets with this one; its requests stay its own. */
+  attach(other: FakeServer): this {
+    this.companions.push(other);
+    return this;
+  }
+
   async close(): Promise<void> {
+    await Promise.all(this.companions.map((c) => c.close()));
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
@@ -269,6 +277,7 @@ export class FakeServer {
     this.scripts = [];
     this.requests.length = 0;
     for (const hook of this.resetHooks) hook();
+    for (const companion of this.companions) companion.reset();
   }
 
   /** Requests whose path ends with `suffix` (and whose method matches, when given). */

@@ -94,11 +94,20 @@ function ArticleScreenInner({
 
   const html = useMemo(() => articleHtml(article, theme), [article, theme]);
   if (loading) return <LoadingScreen />;
+  // Each view has its own key: a view keeps the start address it was made with.
   if (!preview && fullAllowed && article.link) {
-    return <WebView source={{ uri: article.link }} injectedScript={removeWPChromeJS} testID="article-full" />;
+    return (
+      <WebView
+        key="full"
+        source={{ uri: article.link }}
+        injectedScript={removeWPChromeJS}
+        testID="article-full"
+      />
+    );
   }
   return (
     <WebView
+      key="preview"
       source={{ html }}
       originWhitelist={['*']}
       hideLoading

@@ -1,19 +1,20 @@
 /** One slide: its video (or the poster picture) above its title and description. */
 import { lazy, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { config } from '@/app/config';
 import { Image } from '@/app/images';
 import { Text, useTheme } from '@/kit';
 
-import { onboardAssets, posterImage } from './assets';
+import { posterImage, slideVideo, type SlideVideoKey, type SlideVideoSource } from './assets';
 
-export type SlideKey = 'primary' | 'secondary' | 'tertiary';
+export type SlideKey = SlideVideoKey;
 
 const SlideVideo = lazy(() => import('./SlideVideo'));
 
 /** A bundled video (its module number) or a remote one. */
-export type SlideMedia = number | { uri: string };
+export type SlideMedia = SlideVideoSource;
 
 export type OnboardingPageProps = { page: SlideKey; media?: SlideMedia | null };
 
@@ -46,7 +47,8 @@ export function OnboardingPage({ page, media }: OnboardingPageProps) {
 
 function useSlideMedia(key: SlideKey) {
   const theme = useTheme();
-  return onboardAssets[theme.mode === 'dark' ? 'dark' : 'light'][key];
+  const mediaBase = (config as { onboardingMediaBase?: string }).onboardingMediaBase;
+  return slideVideo(key, theme.mode === 'dark' ? 'dark' : 'light', Platform.OS, mediaBase);
 }
 
 export function Primary() {

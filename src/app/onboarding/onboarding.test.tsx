@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform, Text } from 'react-native';
 
+import { onboardAssets, slideVideo } from './assets';
 import { initialOnboardingPage } from './OnboardingScreen';
 import { OnboardingStateProvider, useOnboardingState } from './OnboardingState';
 import { parseShouldOnboard, readShouldOnboard, SHOULD_ONBOARD_KEY } from './storage';
@@ -93,5 +94,44 @@ describe('OnboardingStateProvider', () => {
   it('outside a gate the record reads loading and the slides', () => {
     render(<Probe />);
     expect(screen.getByTestId('probe').props.children).toBe('true/true');
+  });
+});
+
+describe('the slide videos', () => {
+  const base = 'https://media.example.com/';
+  const remote = (mode: string, key: string) => ({
+    uri: `https://media.example.com/io.orvant.forums.hearthly-app/assets/${mode}/${key}.mp4`,
+  });
+  it.each([
+    ['android plays the light asset', 'primary', 'light', 'android', base, onboardAssets.light.primary],
+    ['the web plays the dark asset', 'secondary', 'dark', 'web', base, onboardAssets.dark.secondary],
+    ['iOS streams the first slide', 'primary', 'dark', 'ios', base, remote('dark', 'primary')],
+    ['iOS streams the second slide', 'secondary', 'light', 'ios', base, remote('light', 'secondary')],
+    ['iOS plays the third from its asset', 'tertiary', 'dark', 'ios', base, onboardAssets.dark.tertiary],
+    [
+      'iOS without a media base plays the asset',
+      'primary',
+      'light',
+      'ios',
+      undefined,
+      onboardAssets.light.primary,
+    ],
+    [
+      'iOS never streams from plain http',
+      'primary',
+      'light',
+      'ios',
+      'http://media.example.com',
+      onboardAssets.light.primary,
+    ],
+  ] as const)('%s', (_name, key, mode, os, mediaBase, expected) => {
+    expect(slideVideo(key, mode, os, mediaBase)).toEqual(expected);
+  });
+
+  it('each mode has its own three videos', () => {
+    const videos = (['light', 'dark'] as const).flatMap((m) =>
+      (['primary', 'secondary', 'tertiary'] as const).map((k) => onboardAssets[m][k]),
+    );
+    expect(new Set(videos).size).toBe(6);
   });
 });

@@ -8,15 +8,21 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startFakeServers, type FakeServer } from '../index';
+import { NATIVE_REDIRECT, sha256Base64Url } from './site';
+import { APP_ID } from './routes/session';
 import { TOKENS } from './seed';
+import { webClient } from './webClient';
 
 const OPENAPI = path.resolve(__dirname, 'description/openapi.json');
 
 type Schema = Record<string, unknown>;
 type Rec = Record<string, unknown>;
 
+type Answer = { content: Record<string, { schema: Schema }> };
+
 function loadDescription(): {
   components: { schemas: Record<string, Schema>; responses: Record<string, Schema> };
+  paths: Record<string, Record<string, { responses: Record<string, Answer> }>>;
 } {
   if (!existsSync(OPENAPI)) throw new Error(`The forum's API description is missing at ${OPENAPI}.`);
   return JSON.parse(readFileSync(OPENAPI, 'utf8'));
@@ -192,6 +198,43 @@ describe('fake forum records against the forum API description', () => {
     }
     // One of them names the field it rejects: a non-empty map.
     expect(answers.map((a) => (a.errors as Rec[])[0]!.params)).toContainEqual({ field: 'message' });
+  });
+
+  describe('the token answer', () => {
+    const web = webClient(() => server.origin);
+    const published = doc.paths['/oauth2/token']!.post!.responses['200']!.content['application/json']!.schema;
+    // The answer as published, with the fields the app cannot sign in without.
+    const validate = ajv.compile({
+      ...(loosen(published) as Schema),
+      required: ['access_token', 'token_type', 'expires_in'],
+    });
+
+    async function answer(): Promise<Rec> {
+      const verifier = web.verifier();
+      const back = await web.codeFor(sha256Base64Url(verifier));
+      const res = await web.exchange({
+        grant_type: 'authorization_code',
+        client_id: APP_ID,
+        code: back.searchParams.get('code'),
+        code_verifier: verifier,
+        redirect_uri: NATIVE_REDIRECT,
+      });
+      expect(res.status).toBe(200);
+      return (await res.json()) as Rec;
+    }
+
+    it('follows the published answer of a code exchange', async () => {
+      const record = await answer();
+      if (!validate(record)) throw new Error(ajv.errorsText(validate.errors));
+    });
+
+    it.each([
+      ['a numeric token', { access_token: 42 }],
+      ['a lifetime as text', { expires_in: '31536000' }],
+      ['no token type', { token_type: undefined }],
+    ])('the check refuses %s', async (_name, change) => {
+      expect(validate(JSON.parse(JSON.stringify({ ...(await answer()), ...change })))).toBe(false);
+    });
   });
 
   it('the check catches a field of the wrong type', async () => {

@@ -6,6 +6,7 @@
  */
 import { createHash } from 'node:crypto';
 
+import { OUTSIDE_PATHS, outsideOriginFor } from '../outside';
 import type { FakeServer, RecordedRequest, Reply } from '../server';
 import { SITE_PATH, siteOf } from './context';
 import { APP_ID } from './routes/session';
@@ -117,7 +118,8 @@ export function installSite(server: FakeServer, state: ForumState): void {
       state,
       req,
       'Credits',
-      `<h1>Credits</h1><a id="more" href="${S}/credits?page=2">More credits</a>`,
+      `<h1>Credits</h1><a id="more" href="${S}/credits?page=2">More credits</a>` +
+        `<a id="partner" href="${outsideOriginFor(originOf(req))}${OUTSIDE_PATHS.booking}">Partner hotels</a>`,
     ),
   );
   server.route('GET', `${S}/login`, (req) => sitePage(state, req, 'Log in', '<h1>Log in</h1>'));
