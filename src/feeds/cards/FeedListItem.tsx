@@ -2,12 +2,23 @@
  * One row of a mixed list or a thread list: the card for the item's kind and the ad slot after it.
  * Thread rows get their snooze, reply and report actions here.
  */
-import { useMemo } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { useCallback, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation } from 'react-native';
 
 import { logEvent } from '@/api/logging';
 import { BottomSheetMenu } from '@/app/menus';
+import { navigateTo, registersRoute, type AppNavigation, type NavigatorState } from '@/app/navigation';
+import {
+  FeedMediaListItem,
+  FeedResourceListItem,
+  MediaPostItem,
+  type MediaRecord,
+  type ResourceRecord,
+  type StatusPostRecord,
+} from '../mediaCards';
+import { SwipeActions } from '@/forums/swipe';
 import { ThreadListItem, threadReplyUrl, type ThreadScreenParams } from '@/forums/threads';
 import {
   Ad,
@@ -144,41 +155,121 @@ function ThreadCard({
   );
 }
 
-/** A post: a press opens the thread reader at the post's page on the next turn. */
-function PostCard({ item, condensed }: { item: Rec; condensed: boolean }) {
+/**
+ * Opens a route through the nearest navigator that registers it; a route no navigator knows yet
+ * opens nothing.
+ */
+function useOpenRoute() {
   const navigation = useOptionalNavigation();
-  const onPress = () =>
-    setTimeout(() => {
-      const params: ThreadScreenParams = {
-        threadParamId: item.thread?.id,
-        threadParamTitle: item.thread?.title,
-        threadParamPermalink: item.permalink,
-        threadParamPostId: item.id,
-        threadParamPostPage: item.threadViewPage,
-      };
-      navigation?.navigate('ThreadScreen', params);
-    }, 0);
+  const container = useContext(NavigationContainerRefContext);
+  return useCallback(
+    (route: string, params?: object) => {
+      if (!navigation) return;
+      const nav = navigation as unknown as AppNavigation;
+      const rootState = container?.isReady() ? (container.getRootState() as NavigatorState) : undefined;
+      if (registersRoute(nav, route, rootState)) navigateTo(nav, { route, params }, rootState);
+    },
+    [navigation, container],
+  );
+}
+
+/** Runs the press on the next turn, so the card's own press feedback ends first. */
+const later = (run: () => void) => () => void setTimeout(run, 0);
+
+type CardProps = { item: Rec; condensed: boolean; index?: number };
+
+/** A post: a press opens the thread reader at the post's page. */
+function PostCard({ item, condensed }: CardProps) {
+  const open = useOpenRoute();
+  const onPress = later(() => {
+    const params: ThreadScreenParams = {
+      threadParamId: item.thread?.id,
+      threadParamTitle: item.thread?.title,
+      threadParamPermalink: item.permalink,
+      threadParamPostId: item.id,
+      threadParamPostPage: item.threadViewPage,
+    };
+    open('ThreadScreen', params);
+  });
   return <FeedPostListItem post={item} onPress={onPress} condensed={condensed} hideBorder={!condensed} />;
 }
 
+/** A status update: a press opens it; condensed rows swipe to comment on it. */
+function StatusCard({ item, condensed, index }: CardProps) {
+  const open = useOpenRoute();
+  const card = (
+    <MediaPostItem
+      post={item as StatusPostRecord}
+      onPress={later(() => open('UpdateView', { id: item.id, headerTitle: 'Social' }))}
+      condensed={condensed}
+      hideBorder={!condensed}
+    />
+  );
+  if (!condensed) return card;
+  return (
+    <SwipeActions
+      content_id={item.id}
+      type="social"
+      index={index}
+      handlers={{ comment: () => open('UpdateView', { id: item.id }) }}
+    >
+      {card}
+    </SwipeActions>
+  );
+}
+
+/** A resource: a press opens its page in the site web view. */
+function ResourceCard({ item, condensed }: CardProps) {
+  const open = useOpenRoute();
+  return (
+    <FeedResourceListItem
+      resource={item as ResourceRecord}
+      onPress={later(() => open('WebView', { uri: item.permalink, title: '', headerTitle: 'Resource' }))}
+      condensed={condensed}
+      hideBorder={!condensed}
+    />
+  );
+}
+
+/** A media item: a press opens its page in the site web view at once. */
+function MediaCard({ item, condensed }: CardProps) {
+  const open = useOpenRoute();
+  return (
+    <FeedMediaListItem
+      media={item as MediaRecord}
+      onPress={() => open('WebView', { uri: item.permalink, title: '', headerTitle: 'Media' })}
+      condensed={condensed}
+      hideBorder={!condensed}
+    />
+  );
+}
+
 /**
- * The card for the item's kind. Kinds whose cards are not drawn here yet (status updates, media and
- * resources) leave the ad slot alone.
+ * The card for the item's kind and the ad slot after it. Kinds without a card (and status updates
+ * while they are off) leave the ad slot alone; a condensed status update has no ad slot.
  */
 export function FeedListItem(props: FeedListItemProps) {
-  const { item, index, condensed = false } = props;
-  const card =
-    item?.__typename === 'Post' ? (
-      <PostCard item={item} condensed={condensed} />
-    ) : item?.__typename === 'Thread' ? (
-      <ThreadCard
-        {...props}
-        item={item}
-        showLast={props.showLast ?? false}
-        condensed={condensed}
-        contentsMaxHeight={props.contentsMaxHeight ?? 0}
-      />
-    ) : null;
+  const { item, index, condensed = false, enableUpdates = false } = props;
+  const kind = item?.__typename;
+  const cardProps = item ? { item, condensed, index } : null;
+  const card = !cardProps ? null : kind === 'Post' ? (
+    <PostCard {...cardProps} />
+  ) : kind === 'ProfilePost' && enableUpdates ? (
+    <StatusCard {...cardProps} />
+  ) : kind === 'XFRMResourceItem' ? (
+    <ResourceCard {...cardProps} />
+  ) : kind === 'XFMGMediaItem' ? (
+    <MediaCard {...cardProps} />
+  ) : kind === 'Thread' ? (
+    <ThreadCard
+      {...props}
+      item={cardProps.item}
+      showLast={props.showLast ?? false}
+      condensed={condensed}
+      contentsMaxHeight={props.contentsMaxHeight ?? 0}
+    />
+  ) : null;
+  const adSlot = !(card && kind === 'ProfilePost' && condensed);
   return (
     <>
       {card ? (
@@ -186,9 +277,11 @@ export function FeedListItem(props: FeedListItemProps) {
           {card}
         </Box>
       ) : null}
-      <Box mb={condensed ? 0 : 3} mt={condensed ? 0 : -2}>
-        <Ad location={condensed ? 'threadlist' : 'threadlistCard'} type="between" index={index} />
-      </Box>
+      {adSlot ? (
+        <Box mb={condensed ? 0 : 3} mt={condensed ? 0 : -2}>
+          <Ad location={condensed ? 'threadlist' : 'threadlistCard'} type="between" index={index} />
+        </Box>
+      ) : null}
     </>
   );
 }

@@ -20,7 +20,9 @@ beforeAll(() => {
   h = harnesses.member;
 });
 beforeEach(() => clearViewerCache());
-const { navigation, calls } = recordingNavigation();
+const recorder = recordingNavigation();
+const { calls } = recorder;
+const navigation = { ...recorder.navigation, getState: () => ({ routeNames: ['ThreadScreen'] }) };
 beforeEach(() => {
   calls.length = 0;
 });

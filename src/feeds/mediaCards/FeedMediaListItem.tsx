@@ -9,7 +9,8 @@ import { Text, useTheme } from '@/kit';
 import { useOptionalNavigation } from '@/kit/navigation/useOptionalNavigation';
 import { PostActions, RichText } from '@/thread';
 
-import { getIndicators, Indicators, OP } from '../cards';
+import { getIndicators, Indicators } from '../cards/indicators';
+import { OP } from '../cards/author';
 import type { AttachmentRecord } from './attachmentRules';
 import { PostAttachments } from './PostAttachments';
 

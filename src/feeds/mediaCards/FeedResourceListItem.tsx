@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from '@/kit';
 import { RichText } from '@/thread';
 
-import { getIndicators, Indicators, OP } from '../cards';
+import { getIndicators, Indicators } from '../cards/indicators';
+import { OP } from '../cards/author';
 
 export type ResourceRecord = {
   id: number | string;

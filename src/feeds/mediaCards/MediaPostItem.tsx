@@ -6,7 +6,7 @@ import { useViewerQuery } from '@/api/documents';
 import { useTheme } from '@/kit';
 import { BottomBar, getAttachmentIds, RichText } from '@/thread';
 
-import { getIndicators, Indicators } from '../cards';
+import { getIndicators, Indicators } from '../cards/indicators';
 import type { AttachmentRecord } from './attachmentRules';
 import { PostAttachments } from './PostAttachments';
 import { OP, type StatusAuthor } from './statusAuthor';

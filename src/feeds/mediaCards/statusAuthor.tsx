@@ -5,7 +5,7 @@ import { useProfileScreen } from '@/account';
 import { Avatar } from '@/app/images';
 import { Text } from '@/kit';
 
-import { PostTimestamp } from '../cards';
+import { PostTimestamp } from '../cards/author';
 
 export type StatusAuthor =
   | { id?: unknown; username?: string | null; title?: string | null; avatar?: Record<string, any> | null }
