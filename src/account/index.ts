@@ -2,3 +2,4 @@
 export * from './profile';
 export * from './bookmarks';
 export * from './settings';
+export * from './conversations';
