@@ -3,3 +3,4 @@ export * from './profile';
 export * from './bookmarks';
 export * from './settings';
 export * from './conversations';
+export * from './alerts';

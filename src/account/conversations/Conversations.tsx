@@ -1,10 +1,9 @@
 /** The member's conversations: a paged list with pull-to-refresh, refetched each time it gains focus. */
 import { NetworkStatus } from '@apollo/client';
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
+import { useRefocus } from '@/account/shared/useRefocus';
 import { useViewerQuery } from '@/api/documents';
 import { ScreenNotice } from '@/app/rows';
 import { useBottomBarHeight } from '@/app/state';
@@ -33,12 +32,7 @@ export function Conversations() {
   );
 
   // The list query refetches itself on focus; the viewer (and its unread counts) follows.
-  const focused = useIsFocused();
-  const wasFocused = useRef(focused);
-  useEffect(() => {
-    if (focused && !wasFocused.current) void Promise.resolve(viewerState.refetch()).catch(() => undefined);
-    wasFocused.current = focused;
-  }, [focused, viewerState]);
+  useRefocus(viewerState.refetch);
 
   const refreshing = networkStatus === NetworkStatus.refetch;
   const refresh = () => void Promise.resolve(refetch()).catch(() => undefined);
