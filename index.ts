@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+// The subsystems' shared screens, registered with the navigation root before it is drawn.
+import '@/forums/routes';
+import '@/thread/routes';
 
 registerRootComponent(App);

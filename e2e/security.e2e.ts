@@ -9,7 +9,7 @@ import { describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, withBrowser } from './support';
+import { openApp, until, withBrowser } from './support';
 
 withBrowser();
 
@@ -18,22 +18,6 @@ declare global {
     __pwned?: (n: number) => void;
     __hits?: number[];
     __appFetch?: typeof fetch;
-  }
-}
-
-async function until<T>(what: string, probe: () => Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  let last: unknown;
-  for (;;) {
-    try {
-      const value = await probe();
-      if (value) return value as NonNullable<T>;
-      last = value;
-    } catch (error) {
-      last = error;
-    }
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what} (last: ${String(last)})`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 

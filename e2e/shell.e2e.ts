@@ -3,14 +3,14 @@
  * logout, against the fake forum switched through its control routes.
  */
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it, type TestContext } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import ferrowood from '../editions/ferrowood';
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
-import { control, openApp, withBrowser } from './support';
+import { control, openApp, openSeeded, until, withBrowser } from './support';
 
 withBrowser();
 
@@ -18,43 +18,6 @@ const VERSION = ferrowood.userSettingsVersion;
 const SETTINGS_KEY = `@user_settings_${VERSION}`;
 const USER_DATA_KEY = `@user_data_${VERSION}`;
 const REST = LOCAL_PATHS.restApi;
-
-type Seed = {
-  local?: Record<string, string>;
-  secure?: Record<string, string>;
-  update?: { priority?: string; description?: string };
-};
-
-/** Opens the app, then reloads it with device storage seeded as a previous run would have left it. */
-async function openSeeded(t: TestContext, seed: Seed): Promise<Page> {
-  const { page } = await openApp(t);
-  await page.addInitScript((s: Seed) => {
-    // Only the app's own first load is seeded: not the hidden pages it opens, not later reloads.
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(s.local ?? {})) localStorage.setItem(key, value);
-    (window as unknown as { __seedSecureStore?: Record<string, string> }).__seedSecureStore = s.secure;
-    if (s.update) (window as unknown as { __scriptUpdate?: unknown }).__scriptUpdate = s.update;
-  }, seed);
-  await page.reload();
-  return page;
-}
-
-async function until<T>(what: string, probe: () => Promise<T>, timeoutMs = 15000): Promise<NonNullable<T>> {
-  const end = Date.now() + timeoutMs;
-  let last: unknown;
-  for (;;) {
-    try {
-      const value = await probe();
-      if (value) return value as NonNullable<T>;
-      last = value;
-    } catch (error) {
-      last = error;
-    }
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what} (last: ${String(last)})`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function shellIsDark(page: Page): Promise<boolean> {
   const colour = await page

@@ -83,6 +83,48 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
   return { page, consoleErrors };
 }
 
+export type Seed = {
+  local?: Record<string, string>;
+  secure?: Record<string, string>;
+  update?: { priority?: string; description?: string };
+};
+
+/** Opens the app, then reloads it with device storage seeded as a previous run would have left it. */
+export async function openSeeded(t: TestContext, seed: Seed, options: OpenOptions = {}): Promise<Page> {
+  const { page } = await openApp(t, '/', options);
+  await page.addInitScript((s: Seed) => {
+    // Only the app's own first load is seeded: not the hidden pages it opens, not later reloads.
+    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(s.local ?? {})) localStorage.setItem(key, value);
+    (window as unknown as { __seedSecureStore?: Record<string, string> }).__seedSecureStore = s.secure;
+    if (s.update) (window as unknown as { __scriptUpdate?: unknown }).__scriptUpdate = s.update;
+  }, seed);
+  await page.reload();
+  return page;
+}
+
+/** Polls `probe` until it answers something truthy. */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T>,
+  timeoutMs = 15000,
+): Promise<NonNullable<T>> {
+  const end = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await probe();
+      if (value) return value as NonNullable<T>;
+      last = value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} (last: ${String(last)})`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)}.png`);
@@ -92,15 +134,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Opens the app, then reloads it with its device storage (localStorage) seeded as a previous run left it. */
 export async function openWithStorage(t: TestContext, local: Record<string, string>): Promise<Page> {
-  const { page } = await openApp(t);
-  await page.addInitScript((items: Record<string, string>) => {
-    // Only the app's own first load is seeded: not its frames, not later reloads.
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, local);
-  await page.reload();
-  return page;
+  return openSeeded(t, { local });
 }
 
 /** Presses "Log in" on the login page and signs in on the forum's pages in the popup, until it closes. */

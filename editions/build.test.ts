@@ -50,6 +50,14 @@ describe('the Ferrowood Forum edition', () => {
     expect(config.isLocal).toBe(false);
   });
 
+  it.each([
+    [{}, false],
+    [{ APP_IS_LOCAL: '1' }, true],
+  ])('with %j the native reader is on by default: %p', (env, on) => {
+    const local = buildConfigRecord(ferrowood, env);
+    expect([local.isLocal, local.settings.defaultThreadPreviewEnabled]).toEqual([on, on]);
+  });
+
   it('carries the settings, switches, theme and ads of the build', () => {
     expect(config.settings).toEqual({
       defaultThreadPreviewEnabled: false,

@@ -109,7 +109,11 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     userAgentSuffix: '',
     mainUrl: `${siteDomain}/`,
     firstPartyDomains: [new URL(siteDomain).host],
-    settings: { ...edition.settings },
+    // Local test builds read threads natively from the start (a test that needs the site page turns it off).
+    settings: {
+      ...edition.settings,
+      ...(env.APP_IS_LOCAL === '1' ? { defaultThreadPreviewEnabled: true } : {}),
+    },
     ads: edition.ads,
     authStorageKey: edition.authStorageKey,
     streamingStorageKey: edition.streamingStorageKey,

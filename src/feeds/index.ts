@@ -1,4 +1,10 @@
 /** Home and feeds: what other subsystems use of it. */
 export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';
+export * from './documents';
+export * from './profilePosts';
 export * from './filters';
 export * from './cards';
+export * from './mediaCards';
+export { FAB, fabActionList, type FABProps, type FabAction } from './fab';
+export * from './feedFilters';
+export * from './status';

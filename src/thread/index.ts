@@ -10,3 +10,5 @@ export {
 } from './richText';
 export { Poll, type PollProps, type PollRecord } from './poll';
 export * from './reactions';
+export { BottomBar, type BottomBarItem, type BottomBarProps } from './bottomBar';
+export * from './reader';

@@ -1,6 +1,6 @@
 /** Registers every peer's routes on the fake server; each peer module adds its own. */
 import { installForum, type FakeForum } from './forum';
-import { memberControl, pushControl } from './forum/controls';
+import { memberControl, pushControl, uploadLimitControl } from './forum/controls';
 import { Modes } from './forum/modes';
 import type { FakeServer } from './server';
 import { installStatus } from './status';
@@ -19,6 +19,7 @@ export function installRoutes(server: FakeServer): FakeForum {
   // A member's account state and unread counters; the push tokens members subscribed.
   server.addControl('member', (body) => memberControl(forum.state, body));
   server.addControl('push-subscriptions', () => pushControl(forum.state));
+  server.addControl('upload-limit', (body) => uploadLimitControl(forum.state, body));
   // The web side's switches: sign-in failures, the plug-in version, guests barred.
   server.addControl('web', (body) => {
     const result = forum.state.web.setSwitches(body);

@@ -22,6 +22,8 @@ export type RecordedRequest = {
   /** Form fields of a multipart or url-encoded body. */
   form: Fields;
   files: RecordedFile[];
+  /** Field names of a multipart body, files included, in the order they were sent. */
+  parts: string[];
   /** JSON body, when the request sent one. */
   json?: unknown;
   headers: Record<string, string>;
@@ -150,6 +152,7 @@ async function parseRequest(req: IncomingMessage, raw: Buffer): Promise<Recorded
   const type = headers['content-type'] ?? '';
   let form: Fields = {};
   const files: RecordedFile[] = [];
+  const parts: string[] = [];
   let json: unknown;
   if (raw.length > 0 && type.includes('multipart/form-data')) {
     const data = await new Request('http://127.0.0.1/', {
@@ -161,6 +164,7 @@ async function parseRequest(req: IncomingMessage, raw: Buffer): Promise<Recorded
     // React Native's FormData type hides the iterator that Node's FormData has.
     const all = (data as unknown as { entries(): IterableIterator<[string, string | File]> }).entries();
     for (const [key, value] of all) {
+      parts.push(key);
       if (typeof value === 'string') entries.push([key, value]);
       else files.push({ field: key, name: value.name, type: value.type, size: value.size });
     }
@@ -186,6 +190,7 @@ async function parseRequest(req: IncomingMessage, raw: Buffer): Promise<Recorded
     query: toFields(url.searchParams.entries()),
     form,
     files,
+    parts,
     json,
     headers,
     body: raw.toString('utf8'),

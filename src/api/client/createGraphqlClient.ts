@@ -19,7 +19,7 @@ import { config } from '@/app/config';
 
 import { addClientDirectiveToSchema } from './clientDirective';
 import { createErrorCb, type ApiCallback } from './errorCb';
-import { QueryFieldPolicies } from './fieldPolicies';
+import { QueryFieldPolicies, ReactionUserFieldPolicies } from './fieldPolicies';
 import { loggingLink } from './loggingLink';
 
 /** What touches the world, replaceable so the API layer runs in Node against a local forum. */
@@ -67,7 +67,10 @@ export function stampResolvers(
 export function createGraphqlCache(): InMemoryCache {
   return new InMemoryCache({
     possibleTypes,
-    typePolicies: { Query: { fields: QueryFieldPolicies } },
+    typePolicies: {
+      Query: { fields: QueryFieldPolicies },
+      ReactionUser: { fields: ReactionUserFieldPolicies },
+    },
   });
 }
 

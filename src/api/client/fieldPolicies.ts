@@ -48,3 +48,17 @@ export const QueryFieldPolicies: Record<string, FieldPolicy> = {
   feedResults: { keyArgs: ['id'], merge: handleFeedResultsPagination },
   nodesPartial: { keyArgs: ['root_node_id'], merge: false },
 };
+
+/**
+ * A reaction patch carries only the reaction's id; the reaction's own record (title, picture) is
+ * then read from the cached `Reaction` of that id, so every view of the reacted entity stays whole.
+ */
+export const ReactionUserFieldPolicies: Record<string, FieldPolicy> = {
+  reaction: {
+    read(existing, { readField, toReference }) {
+      if (existing !== undefined) return existing;
+      const id = readField<string | number>('reaction_id');
+      return id === undefined || id === null ? undefined : toReference({ __typename: 'Reaction', id });
+    },
+  },
+};

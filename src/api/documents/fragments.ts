@@ -76,6 +76,31 @@ export const gql_PostAttachmentFrag = gql`
   }
 `;
 
+/** Who reacted, the viewer's own reaction and the counts, each with its reaction's record. */
+export const REACTION_SELECTION = `
+  reactionUsers {
+    user_id
+    username
+    reaction_id
+    reaction {
+      ...Reaction
+    }
+  }
+  reaction {
+    reaction_id
+    reaction {
+      ...Reaction
+    }
+  }
+  reactionCounts {
+    reaction_id
+    count
+    reaction {
+      ...Reaction
+    }
+  }
+`;
+
 export const gql_PostCommonFrag = gql`
   fragment PostCommon on Post {
     id
@@ -95,27 +120,7 @@ export const gql_PostCommonFrag = gql`
       atomic
       formatted
     }
-    reactionUsers {
-      user_id
-      username
-      reaction_id
-      reaction {
-        ...Reaction
-      }
-    }
-    reaction {
-      reaction_id
-      reaction {
-        ...Reaction
-      }
-    }
-    reactionCounts {
-      reaction_id
-      count
-      reaction {
-        ...Reaction
-      }
-    }
+    ${REACTION_SELECTION}
     attachments {
       ...PostAttachment
     }

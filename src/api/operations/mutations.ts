@@ -1,7 +1,7 @@
 /**
  * The write half of the forum table. Entity results are patches: the entity's type name, the id
- * from the variables and the flag the action changed, computed from the forum's `success` alone,
- * so the cache updates every view of that entity.
+ * from the variables and the flag the action changed, computed from the forum's `success` alone
+ * (reactions from the forum's answer), so the cache updates every view of that entity.
  */
 import type { RestAnswer, RestOpDefinition, RestOpTable } from '@/api/transport/types';
 
@@ -63,7 +63,37 @@ const userPatch = (flags: (success: boolean) => Rec) => (_a: Answer, v: Rec, suc
   user: { id: v.id, __typename: 'User', ...flags(success) },
 });
 
-const reaction = (reactionId: unknown) => ({ reaction_id: reactionId, __typename: 'ReactionUser' });
+/**
+ * A reaction entry. The forum toggles: the same reaction again removes it, and its answer's
+ * `action` says which happened. The patch follows that answer ("insert": the sent reaction,
+ * "delete": none); on a failure or an answer without a known action the entity is left untouched.
+ */
+function reactionMutation(
+  path: (id: string | number) => string,
+  idName: string,
+  entityName: string,
+  entityType: string,
+  resultType: string,
+): RestOpDefinition {
+  return {
+    endpoint: (v: Rec) => path(pathId(v[idName])),
+    processVariables: (v: Rec) => ({ reaction_id: v?.reaction_id }),
+    ret: (answer: Answer, _name: string, v: Rec) => {
+      const action = succeeded(answer) ? orEmpty(answer).action : undefined;
+      const reaction =
+        action === 'insert'
+          ? { reaction_id: v?.reaction_id, __typename: 'ReactionUser' }
+          : action === 'delete'
+            ? null
+            : undefined;
+      return {
+        response: mutationResponse(answer),
+        [entityName]: reaction === undefined ? null : { id: v?.[idName], reaction, __typename: entityType },
+        __typename: resultType,
+      };
+    },
+  };
+}
 
 /** The bookmark entries: the forum's outcome only; no cached post or thread is touched. */
 function bookmarkMutation(extra: Rec): RestOpDefinition {
@@ -129,15 +159,13 @@ export const mutations: RestOpTable = {
     rootType: 'PushSubscriptionResponse',
     ret: flatOutcome,
   },
-  reactPost: {
-    endpoint: (v: Rec) => `posts/${pathId(v.post_id)}/react`,
-    processVariables: (v: Rec) => ({ reaction_id: v?.reaction_id }),
-    ret: (answer: Answer, _name: string, v: Rec) => ({
-      response: mutationResponse(answer),
-      post: { id: v?.post_id, reaction: reaction(v?.reaction_id), __typename: 'Post' },
-      __typename: 'ReactPostMutationResponse',
-    }),
-  },
+  reactPost: reactionMutation(
+    (id) => `posts/${id}/react`,
+    'post_id',
+    'post',
+    'Post',
+    'ReactPostMutationResponse',
+  ),
   markAlertRead: {
     endpoint: (v: Rec) => `alerts/${pathId(v.id)}/mark`,
     processVariables: () => ({ read: 1 }),
@@ -319,26 +347,18 @@ export const mutations: RestOpTable = {
       __typename: 'CreateProfilePostCommentMutationResponse',
     }),
   },
-  reactProfilePost: {
-    endpoint: (v: Rec) => `profile-posts/${pathId(v.profile_post_id)}/react`,
-    processVariables: (v: Rec) => ({ reaction_id: v?.reaction_id }),
-    ret: (answer: Answer, _name: string, v: Rec) => ({
-      response: mutationResponse(answer),
-      profilePost: { id: v?.profile_post_id, reaction: reaction(v?.reaction_id), __typename: 'ProfilePost' },
-      __typename: 'ReactProfilePostMutationResponse',
-    }),
-  },
-  reactProfilePostComment: {
-    endpoint: (v: Rec) => `profile-post-comments/${pathId(v.profile_post_comment_id)}/react`,
-    processVariables: (v: Rec) => ({ reaction_id: v?.reaction_id }),
-    ret: (answer: Answer, _name: string, v: Rec) => ({
-      response: mutationResponse(answer),
-      profilePostComment: {
-        id: v?.profile_post_comment_id,
-        reaction: reaction(v?.reaction_id),
-        __typename: 'ProfilePostComment',
-      },
-      __typename: 'ReactProfilePostCommentMutationResponse',
-    }),
-  },
+  reactProfilePost: reactionMutation(
+    (id) => `profile-posts/${id}/react`,
+    'profile_post_id',
+    'profilePost',
+    'ProfilePost',
+    'ReactProfilePostMutationResponse',
+  ),
+  reactProfilePostComment: reactionMutation(
+    (id) => `profile-post-comments/${id}/react`,
+    'profile_post_comment_id',
+    'profilePostComment',
+    'ProfilePostComment',
+    'ReactProfilePostCommentMutationResponse',
+  ),
 };

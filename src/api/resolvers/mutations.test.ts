@@ -54,17 +54,6 @@ const cases: Case[] = [
     expected: { success: true, errors: [] },
   },
   {
-    field: 'reactPost',
-    args: { post_id: 77, reaction_id: 1 },
-    path: 'posts/77/react',
-    form: { reaction_id: '1' },
-    expected: {
-      response: ok,
-      post: { id: 77, reaction: { reaction_id: 1, __typename: 'ReactionUser' }, __typename: 'Post' },
-      __typename: 'ReactPostMutationResponse',
-    },
-  },
-  {
     field: 'markAllAlertsRead',
     args: {},
     path: 'orvapp-alerts/mark-read',
@@ -287,34 +276,6 @@ const cases: Case[] = [
     expected: { response: ok, __typename: 'CreateProfilePostCommentMutationResponse' },
   },
   {
-    field: 'reactProfilePost',
-    args: { profile_post_id: 3, reaction_id: 2 },
-    path: 'profile-posts/3/react',
-    form: { reaction_id: '2' },
-    expected: {
-      profilePost: {
-        id: 3,
-        reaction: { reaction_id: 2, __typename: 'ReactionUser' },
-        __typename: 'ProfilePost',
-      },
-      __typename: 'ReactProfilePostMutationResponse',
-    },
-  },
-  {
-    field: 'reactProfilePostComment',
-    args: { profile_post_comment_id: 8, reaction_id: 2 },
-    path: 'profile-post-comments/8/react',
-    form: { reaction_id: '2' },
-    expected: {
-      profilePostComment: {
-        id: 8,
-        reaction: { reaction_id: 2, __typename: 'ReactionUser' },
-        __typename: 'ProfilePostComment',
-      },
-      __typename: 'ReactProfilePostCommentMutationResponse',
-    },
-  },
-  {
     field: 'setupSession',
     args: { return_url: 'https://www.ferrowoodforum.com/community/' },
     path: 'orvapp/setup-session',
@@ -403,6 +364,43 @@ describe('Mutation resolvers against the fake forum', () => {
       expect(h.calls.errors).toEqual([]);
     },
   );
+});
+
+describe("reaction patches follow the forum's answer", () => {
+  const entries = [
+    ['reactPost', 'post_id', 'posts/77/react', 'post', 'Post'],
+    ['reactProfilePost', 'profile_post_id', 'profile-posts/77/react', 'profilePost', 'ProfilePost'],
+    [
+      'reactProfilePostComment',
+      'profile_post_comment_id',
+      'profile-post-comments/77/react',
+      'profilePostComment',
+      'ProfilePostComment',
+    ],
+  ] as const;
+  const reacted = { reaction_id: 2, __typename: 'ReactionUser' };
+  const answers = [
+    ['an insert sets the sent reaction', { json: { success: true, action: 'insert' } }, reacted],
+    ['a delete clears it', { json: { success: true, action: 'delete' } }, null],
+    ['a success without an action leaves it', { json: { success: true } }, undefined],
+    ['a refusal leaves it', { status: 403, json: forumError('no_permission', 'No.') }, undefined],
+    ['a dropped answer leaves it', { drop: true }, undefined],
+  ] as const;
+  const cases = entries.flatMap((entry) => answers.map((answer) => [...entry, ...answer] as const));
+
+  it.each(cases)('%s: %s', async (field, idName, path, entityName, typename, _label, reply, reaction) => {
+    h.server.script('POST', apiPath(path), reply);
+    const result: any = await (h.build().Mutation as any)[field]({}, { [idName]: 77, reaction_id: 2 }, {});
+    expect(h.server.requests[0]!.form).toEqual({ reaction_id: '2' });
+    if (result === null) {
+      // An answer with errors yields no result at all: nothing is patched.
+      expect(reaction).toBeUndefined();
+      return;
+    }
+    expect(result[entityName]).toEqual(
+      reaction === undefined ? null : { id: 77, reaction, __typename: typename },
+    );
+  });
 });
 
 describe('failures', () => {

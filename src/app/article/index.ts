@@ -9,3 +9,9 @@ export {
   removeWPChromeJS,
   type Article,
 } from './articlePage';
+export {
+  headerRightSelect,
+  choosePageMenu,
+  pageMenuOptions,
+  type HeaderRightSelectInput,
+} from './headerRightSelect';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { authCache } from '@/api/auth';
+import { AppUserAgent } from '@/api/headers';
 import { config } from '@/app/config';
 import { AppStateProvider } from '@/app/state/appState';
 import { ThemeProvider, useWebView, WebviewManager } from '@/kit';
@@ -134,6 +135,7 @@ describe('OAuthSession', () => {
       redirect_uri: config.oAuthNativeUrl,
     });
     expect(Object.keys(sent[0]!.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
+    expect(sent[0]!.headers['User-Agent']).toContain(AppUserAgent(false));
 
     const stored = JSON.parse(store.items.get(config.authStorageKey) ?? '{}');
     expect(stored).toMatchObject({ access_token: 'at-1', remember_token: 'rt-1', session_sent: false });

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { StoredAuth } from '@/api/auth';
-import { useApiHeader } from '@/api/headersHook';
+import { getApiHeaderObject } from '@/api/headers';
 import { config } from '@/app/config';
 import { storeShouldOnboard } from '@/app/onboarding/storage';
 import { useAppState } from '@/app/state/appState';
@@ -37,7 +37,6 @@ export function useAuth(fetchFn: typeof fetch = (...args) => fetch(...args)) {
   const { t } = useTranslation();
   const { resetGraphqlClient, forceAppReload } = useAppState();
   const { setState: setWebViewState } = useWebView();
-  const { loading: headerLoading, headers } = useApiHeader();
   const session = useAuthSession({
     clientId: config.oAuthClientId,
     redirectUri: REDIRECT_URI,
@@ -53,9 +52,9 @@ export function useAuth(fetchFn: typeof fetch = (...args) => fetch(...args)) {
   // Read by the token request, which outlives the draw that started it.
   const busy = useRef(false);
   const mounted = useRef(true);
-  const latest = useRef({ request, headers, headerLoading, resetGraphqlClient, setWebViewState, t });
+  const latest = useRef({ request, resetGraphqlClient, setWebViewState, t });
   useEffect(() => {
-    latest.current = { request, headers, headerLoading, resetGraphqlClient, setWebViewState, t };
+    latest.current = { request, resetGraphqlClient, setWebViewState, t };
   });
   useEffect(() => {
     mounted.current = true;
@@ -81,11 +80,12 @@ export function useAuth(fetchFn: typeof fetch = (...args) => fetch(...args)) {
       if (!now.request || !state || now.request.state !== state || busy.current || !code) return;
       setLoading(true);
       try {
+        // Read when the code arrives, so a quick sign-in still carries the app's headers.
         const { url, init } = tokenRequest({
           code,
           codeVerifier: now.request.codeVerifier,
           redirectUri: REDIRECT_URI,
-          headers: now.headerLoading ? {} : now.headers,
+          headers: await getApiHeaderObject(),
         });
         const record = await readTokenAnswer(await fetchFn(url, init), remember_token);
         if (!record) return fail();
@@ -143,8 +143,6 @@ export function useAuth(fetchFn: typeof fetch = (...args) => fetch(...args)) {
     loginUrl,
     handleAuthPress,
     getToken,
-    headerLoading,
-    headers,
     setErrorMessage,
     setAuthState,
     setWebViewState,

@@ -57,3 +57,4 @@ export {
   type BreadcrumbsProps,
   type BreadcrumbHeaderTitleProps,
 } from './breadcrumbs';
+export { buildLinking, registerScreenPaths, screenPaths, type ScreenPath } from './linking';

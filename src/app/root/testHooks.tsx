@@ -4,13 +4,11 @@
  */
 import { gql, type ApolloClient } from '@apollo/client';
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { config } from '@/app/config';
+import { rootNavigation, testHooksEnabled } from '@/app/shell';
 import { useSettings } from '@/app/state/appState';
 import { RichText } from '@/thread';
-
-import { rootNavigation } from './rootNavigation';
 
 export type ShellTestHooks = {
   run(source: string, variables?: Record<string, unknown>): Promise<unknown>;
@@ -21,7 +19,21 @@ export type ShellTestHooks = {
   drawPost(html: string | null): void;
   /** Opens a route of the app's stack (the browser tests reach screens no link leads to yet). */
   navigate(name: string, params?: Record<string, unknown>): boolean;
+  /** Goes back one screen in the current stack. */
+  goBack(): boolean;
+  /** Every route of the navigation state, depth first: its name and its `uri` parameter. */
+  routes(): { name: string; uri?: unknown }[];
 };
+
+type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+
+function flatRoutes(state: StateLike | undefined): { name: string; uri?: unknown }[] {
+  if (!state) return [];
+  return state.routes.flatMap((r) => [
+    { name: r.name, uri: (r.params as { uri?: unknown } | undefined)?.uri },
+    ...flatRoutes(r.state),
+  ]);
+}
 
 declare global {
   interface Window {
@@ -29,7 +41,7 @@ declare global {
   }
 }
 
-export const testHooksEnabled = (): boolean => config.isLocal && Platform.OS === 'web';
+export { testHooksEnabled };
 
 async function run(client: ApolloClient, source: string, variables?: Record<string, unknown>) {
   const document = gql(source);
@@ -55,6 +67,12 @@ function Hooks({ client }: { client: ApolloClient }) {
         (rootNavigation.navigate as (n: string, p?: object) => void)(name, params);
         return true;
       },
+      goBack: () => {
+        if (!rootNavigation.isReady() || !rootNavigation.canGoBack()) return false;
+        rootNavigation.goBack();
+        return true;
+      },
+      routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),
     };
   }, [client, updateSetting]);
   if (post === null) return null;

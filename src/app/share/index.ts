@@ -1,1 +1,1 @@
-export { useShare } from './useShare';
+export { sharePage, useShare } from './useShare';

@@ -4,7 +4,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSetupSession } from '@/api/documents/setupSession';
@@ -52,6 +52,8 @@ export type WebViewProps = {
   loadedCb?: LoadedCallback;
   streamingWebview?: boolean;
   streamingCb?: (message: PageMessage) => void;
+  /** Drawn at the end of the header's right part of an address page (the page menu). */
+  headerMenu?: ReactNode;
   /** Accepted; without effect. */
   automaticallySetTitle?: boolean;
   testID?: string;
@@ -79,6 +81,7 @@ const OWN_PROPS = new Set([
   'streamingCb',
   'automaticallySetTitle',
   'testID',
+  'headerMenu',
 ]);
 
 function platformOptions(props: WebViewProps): Record<string, unknown> {
@@ -160,7 +163,7 @@ function useResolvedSource(
 
 function SiteWebView(props: WebViewProps & { source: NonNullable<WebViewProps['source']> }) {
   const { source, allowBack, injectedScript, visuallyHidden, hideLoading, loadedCb } = props;
-  const { streamingWebview = false, streamingCb, testID } = props;
+  const { streamingWebview = false, streamingCb, testID, headerMenu } = props;
   const theme = useTheme();
   const { state } = useWebView();
   const navigation = useContext(NavigationContext) as Navigation | undefined;
@@ -263,10 +266,11 @@ function SiteWebView(props: WebViewProps & { source: NonNullable<WebViewProps['s
               >
                 <MaterialCommunityIcons name="reload" size={24} color={theme.colors.primary[500]} />
               </Pressable>
+              {headerMenu}
             </View>
           ),
     });
-  }, [navigation, visuallyHidden, hidden, arrow, title, onBack, isHtml, route, theme]);
+  }, [navigation, visuallyHidden, hidden, arrow, title, onBack, isHtml, route, theme, headerMenu]);
 
   const lazyBar =
     Boolean((config.settings as { disableLazyLoading?: boolean }).disableLazyLoading) &&

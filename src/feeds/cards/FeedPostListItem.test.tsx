@@ -1,9 +1,10 @@
 /** The feed's post card and row through the real client against the fake forum. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import { clearViewerCache } from '@/api/resolvers';
-import { forumWrapper, recordingNavigation } from '@/forums/threads/testing';
+import { forumWrapper, recordingNavigation, untilProvidersSettled } from '@/forums/threads/testing';
 
 import { TOKENS } from '../../../test/servers/forum';
 import { FeedListItem } from './FeedListItem';
@@ -75,16 +76,17 @@ describe('feedPostPropsEqual', () => {
   });
 });
 
+async function draw(card: ReactNode) {
+  render(<Wrapper>{card}</Wrapper>);
+  await untilProvidersSettled(h);
+}
+
 describe('FeedListItem', () => {
   it('draws a post card whose press opens the reader at the post’s page', async () => {
-    render(
-      <Wrapper>
-        <FeedListItem item={post()} index={0} />
-      </Wrapper>,
-    );
+    await draw(<FeedListItem item={post()} index={0} />);
     expect(screen.getByText('The great anvil restoration thread', { exact: false })).toBeTruthy();
     expect(screen.getByText('Anvil')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getAllByRole('link')[0]!));
+    fireEvent.press(screen.getAllByRole('link')[0]!);
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toEqual([
       'navigate',
@@ -99,12 +101,8 @@ describe('FeedListItem', () => {
     ]);
   });
 
-  it('leaves message and actions out of a condensed card, and names an author without a name "(Guest)"', () => {
-    render(
-      <Wrapper>
-        <FeedListItem item={post({ user: { id: 0, username: '' } })} condensed />
-      </Wrapper>,
-    );
+  it('leaves message and actions out of a condensed card, and names an author without a name "(Guest)"', async () => {
+    await draw(<FeedListItem item={post({ user: { id: 0, username: '' } })} condensed />);
     expect(screen.getByText('(Guest)')).toBeTruthy();
     expect(screen.queryByText('oil')).toBeNull();
     expect(screen.queryByText('Like')).toBeNull();
@@ -114,12 +112,8 @@ describe('FeedListItem', () => {
     ['an unknown kind', { __typename: 'Unknown', id: 1 }],
     ['no type name', { id: 1 }],
     ['no item', null],
-  ])('draws no card for %s', (_case, item) => {
-    render(
-      <Wrapper>
-        <FeedListItem item={item} index={1} />
-      </Wrapper>,
-    );
+  ])('draws no card for %s', async (_case, item) => {
+    await draw(<FeedListItem item={item} index={1} />);
     expect(screen.queryAllByTestId(/^(post-card|thread-row)-/)).toHaveLength(0);
   });
 });

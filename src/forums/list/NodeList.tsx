@@ -232,7 +232,12 @@ export function NodeList(props: NodeListProps) {
   const search = useNodesSearchQuery({
     variables: { page: 1, keywords: searchKeywords(text), search_type: 'node', order },
   });
-  const searchAnswer: Rec | undefined = search.data?.nodesSearch;
+  // The answer of the last submit (and its later pages): what search mode shows while the text is
+  // too short for the node search that runs as the member types.
+  const [submitted, setSubmitted] = useState<Rec | null>(null);
+  const live = searchKeywords(text) !== '';
+  const searchAnswer: Rec | undefined =
+    (live ? search.data?.nodesSearch : undefined) ?? submitted ?? undefined;
 
   const onRowPress = useCallback(
     (node: NodeRecord, trail: Breadcrumb[]) =>
@@ -256,6 +261,11 @@ export function NodeList(props: NodeListProps) {
         const variables = { keywords: words, search_type: 'node', order, page: 1 };
         logEvent('NodesSearch', variables);
         Promise.resolve(fetchMore({ variables }))
+          .then((result) => {
+            const answer = (result as { data?: Rec } | undefined)?.data?.nodesSearch;
+            // No answer keeps the previous one.
+            if (answer) setSubmitted(answer);
+          })
           .catch(() => undefined)
           .finally(() => setSearchLoading(false));
       } else {
@@ -370,7 +380,18 @@ export function NodeList(props: NodeListProps) {
                   searchId: searchAnswer?.searchId ?? undefined,
                 },
               }),
-            ).catch(() => undefined);
+            )
+              .then((result) => {
+                const next = (result as { data?: Rec } | undefined)?.data?.nodesSearch;
+                // The live search merges its pages itself; a submitted one is joined here.
+                if (!live && next)
+                  setSubmitted((held) => ({
+                    ...next,
+                    searchId: next.searchId ?? held?.searchId,
+                    nodes: [...(held?.nodes ?? []), ...(next.nodes ?? [])],
+                  }));
+              })
+              .catch(() => undefined);
           }}
           renderItem={({ item, index }) => (
             <NodeListItem
@@ -446,7 +467,7 @@ export function NodeList(props: NodeListProps) {
           hideHeaders || rowIds.has(section.id) ? null : (
             <SectionHeader
               section={section}
-              collapsed={!!collapsedSections[section.id]}
+              collapsed={!!collapsed[section.id]}
               onToggle={() => {
                 setCollapsedSections((current) => ({ ...current, [section.id]: !current[section.id] }));
                 animate();

@@ -120,7 +120,7 @@ describe('optimistic node actions', () => {
     const category = () => kindOf(result.current.list.data, 'nodesPartial', 6);
     await waitFor(() => expect(category()).toBeDefined());
     const before = category();
-    expect(before).toMatchObject({ __typename: 'Category', isUnread: true, discussion_count: 10 });
+    expect(before).toMatchObject({ __typename: 'Category', isUnread: true, discussion_count: 11 });
     h.server.script('POST', API + 'forums/6/mark-read', { json: { success: true }, delayMs: 200, times: 1 });
 
     await act(async () => result.current.row.categoryHandlers.markRead({ id: 6 }));

@@ -22,6 +22,7 @@ import {
   cleanDescription,
   getNodeIndicators,
   highlightWords,
+  nodeItemState,
   searchIndent,
   showsDescription,
 } from './indicators';
@@ -132,6 +133,7 @@ function SubNodePanel({
         borderRadius="md"
         overflow="hidden"
         bg="primaryBackground"
+        testID="subnodes-frame"
         style={limited ? { maxHeight: PANEL_LIMIT } : undefined}
       >
         <ScrollView nestedScrollEnabled>
@@ -232,15 +234,7 @@ function FullNodeItem(props: NodeItemComponentProps) {
         type="node"
         content_id={id}
         handlers={handlers as SwipeHandlers}
-        item_state={{
-          isWatched: !!kindRecord.isWatched,
-          isUnread: !!kindRecord.isUnread,
-          canIgnore: !!kindRecord.canIgnore,
-          isIgnoredOnForumList: !!kindRecord.isIgnoredOnForumList,
-          isIgnoredOnNewsFeed: !!kindRecord.isIgnoredOnNewsFeed,
-          isIgnoredOnThreadList: !!kindRecord.isIgnoredOnThreadList,
-          isHidden: !!isHidden,
-        }}
+        item_state={nodeItemState(kindRecord, !!isHidden)}
         index={index}
       >
         <ListItem

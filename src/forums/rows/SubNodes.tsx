@@ -11,7 +11,7 @@ import { Box, Text } from '@/kit';
 import { useTheme } from '@/kit/theme';
 
 import { countsLine, NodeMedia } from './parts';
-import { getNodeIndicators } from './indicators';
+import { getNodeIndicators, nodeItemState } from './indicators';
 
 export type SubNodesProps = {
   subnodes: readonly unknown[];
@@ -79,15 +79,7 @@ export const SubNode = memo(function SubNode({
       type="node"
       content_id={node.id}
       handlers={(isCategory ? categoryHandlers : forumHandlers) as SwipeHandlers}
-      item_state={{
-        isWatched: !!kindRecord.isWatched,
-        isUnread: !!kindRecord.isUnread,
-        canIgnore: !!kindRecord.canIgnore,
-        isIgnoredOnForumList: !!kindRecord.isIgnoredOnForumList,
-        isIgnoredOnNewsFeed: !!kindRecord.isIgnoredOnNewsFeed,
-        isIgnoredOnThreadList: !!kindRecord.isIgnoredOnThreadList,
-        isHidden: hiddenNodes.includes(node.id),
-      }}
+      item_state={nodeItemState(kindRecord, hiddenNodes.includes(node.id))}
       index={index}
     >
       <ListItem

@@ -62,3 +62,17 @@ export function cleanDescription(description: string): string {
 export function highlightWords(searchValue: string | null | undefined): string[] {
   return searchValue ? searchValue.split(' ').filter((word) => word !== '') : [];
 }
+
+/** The flags a node row's swipe buttons read. */
+export function nodeItemState(kind: Record<string, any> | null | undefined, isHidden: boolean) {
+  const record = kind ?? {};
+  return {
+    isWatched: !!record.isWatched,
+    isUnread: !!record.isUnread,
+    canIgnore: !!record.canIgnore,
+    isIgnoredOnForumList: !!record.isIgnoredOnForumList,
+    isIgnoredOnNewsFeed: !!record.isIgnoredOnNewsFeed,
+    isIgnoredOnThreadList: !!record.isIgnoredOnThreadList,
+    isHidden,
+  };
+}

@@ -1,12 +1,13 @@
 /** The thread list with real rows, the dismiss store and the sheet, against the fake forum. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import { clearViewerCache } from '@/api/resolvers';
 
 import { TOKENS } from '../../../test/servers/forum';
-import { forumWrapper, recordingNavigation } from './testing';
+import { forumWrapper, recordingNavigation, untilProvidersSettled } from './testing';
 import { ThreadList, type ThreadListProps } from './ThreadList';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -18,7 +19,11 @@ let h: ClientHarness;
 beforeAll(() => {
   h = harnesses.member;
 });
-beforeEach(() => clearViewerCache());
+// A snooze is kept on the device; each test starts with none stored.
+beforeEach(async () => {
+  clearViewerCache();
+  await AsyncStorage.clear();
+});
 
 const Wrapper = forumWrapper(() => h, recordingNavigation().navigation);
 
@@ -33,13 +38,17 @@ const thread = (id: number, extra: Rec = {}): Rec => ({
   ...extra,
 });
 
-function drawList(props: Partial<ThreadListProps>) {
+async function drawList(props: Partial<ThreadListProps>) {
   render(
     <Wrapper>
       <ThreadList threads={[]} condensed threadListType="threadlist" {...props} />
     </Wrapper>,
   );
+  await untilProvidersSettled(h);
 }
+
+/** The list batches its cells on a timer; a test ends by unmounting it, which clears that timer. */
+const endList = () => screen.unmount();
 
 const shownIds = () =>
   screen
@@ -48,21 +57,22 @@ const shownIds = () =>
 
 describe('ThreadList', () => {
   it('snoozes a row for 30 minutes: it leaves the list at once', async () => {
-    drawList({ threads: [thread(1), thread(2)] });
+    await drawList({ threads: [thread(1), thread(2)] });
     expect(shownIds()).toEqual([1, 2]);
     // The first row's own Snooze swipe button.
-    await act(async () => fireEvent.press(screen.getAllByLabelText('Snooze')[0]!));
-    await act(async () => fireEvent.press(await screen.findByText('30 Minutes')));
+    fireEvent.press(screen.getAllByLabelText('Snooze')[0]!);
+    fireEvent.press(await screen.findByText('30 Minutes'));
     await waitFor(() => expect(shownIds()).toEqual([2]));
+    endList();
   });
 
   it.each([
     ['a next page', { current_page: 1, last_page: 3 }, [{ id: 3, filters: { unread: false }, page: 2 }]],
     ['the last page', { current_page: 3, last_page: 3 }, []],
     ['no page state', undefined, []],
-  ])('asks for %s at the end', (_case, pagination, expected) => {
+  ])('asks for %s at the end', async (_case, pagination, expected) => {
     const asked: Rec[] = [];
-    drawList({
+    await drawList({
       threads: [thread(1)],
       pagination,
       fetchMoreVariables: { id: 3 },
@@ -71,11 +81,12 @@ describe('ThreadList', () => {
     });
     fireEvent(screen.getByTestId('thread-list'), 'onEndReached');
     expect(asked).toEqual(expected);
+    endList();
   });
 
-  it('shows the skip pill with seven stickies, hides it past 80 and brings it back', () => {
+  it('shows the skip pill with seven stickies, hides it past 80 and brings it back', async () => {
     const sticky = Array.from({ length: 7 }, (_, n) => thread(100 + n, { is_sticky: true }));
-    drawList({ threads: [thread(1)], sticky });
+    await drawList({ threads: [thread(1)], sticky });
     expect(screen.getByText('Skip sticky threads')).toBeTruthy();
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('thread-list'), {
@@ -89,13 +100,15 @@ describe('ThreadList', () => {
     expect(screen.queryByText('Skip sticky threads')).toBeNull();
     scroll(10);
     expect(screen.getByText('Skip sticky threads')).toBeTruthy();
+    endList();
   });
 
   it.each([
     ['its empty view without rows', [], false, 'No content found.'],
     ['its rows while loading more', [thread(1)], true, 'Thread 1'],
-  ])('draws %s', (_case, threads, loading, text) => {
-    drawList({ threads, loading, emptyComponent: <Text>No content found.</Text> });
+  ])('draws %s', async (_case, threads, loading, text) => {
+    await drawList({ threads, loading, emptyComponent: <Text>No content found.</Text> });
     expect(screen.getByText(text)).toBeTruthy();
+    endList();
   });
 });

@@ -1,7 +1,10 @@
 /** Test helpers of the forum screens: the providers a drawn row or page needs, and a recording navigation. */
 import { NavigationContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
+import { useContext, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { View } from 'react-native';
+import { useStore } from 'zustand';
 
 import type { ClientHarness } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
@@ -9,6 +12,7 @@ import { i18n } from '@/app/i18n';
 import { AppDataProvider } from '@/app/state';
 import { AppStateProvider } from '@/app/state/appState';
 import { BottomSheetProvider, DismissStateProvider, WebviewManager } from '@/kit';
+import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 
 /** A stack navigation that records every `navigate` and `push` as [kind, route, params]. */
 export function recordingNavigation() {
@@ -38,6 +42,7 @@ export function forumWrapper(harness: () => ClientHarness, navigation: object) {
                 <NavigationContext.Provider value={navigation as never}>
                   <DismissStateProvider>
                     <BottomSheetProvider>{children}</BottomSheetProvider>
+                    <DismissalsRead />
                   </DismissStateProvider>
                 </NavigationContext.Provider>
               </I18nextProvider>
@@ -47,4 +52,25 @@ export function forumWrapper(harness: () => ClientHarness, navigation: object) {
       </GraphqlClientFacade.ApolloProvider>
     );
   };
+}
+
+/** Marks the moment the dismiss store has read the device's stored snoozes. */
+function DismissalsRead() {
+  const store = useContext(DismissContext);
+  const loaded = useStore(store!, (s) => s.loaded);
+  return loaded ? <View testID="dismissals-read" /> : null;
+}
+
+/**
+ * Waits until the providers have what they load at mount: the stored snoozes and the forum's answers
+ * to the queries under way. Drawn rows redraw with both, so a test ends on the final state.
+ */
+export async function untilProvidersSettled(harness: ClientHarness): Promise<void> {
+  await waitFor(() => {
+    expect(screen.getByTestId('dismissals-read')).toBeTruthy();
+    const loading = [...harness.client.getObservableQueries('active')]
+      .filter((query) => query.getCurrentResult().loading)
+      .map((query) => query.queryName);
+    expect(loading).toEqual([]);
+  });
 }

@@ -7,4 +7,7 @@ export type ThreadScreenParams = {
   threadParamPostPage?: number;
   isNotification?: boolean;
   tabTitle?: string;
+  /** The opener's thread record and collapsible-row flag; the reader does not read them. */
+  thread?: Record<string, unknown>;
+  collapsible?: boolean;
 };

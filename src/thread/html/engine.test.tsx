@@ -1,17 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { TRenderEngineProvider } from 'react-native-render-html';
 
-import { frameLoadGuard, HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+import {
+  frameLoadGuard,
+  HtmlViewConfigProvider,
+  HtmlEngineProvider,
+  HtmlEngineScope,
+  PostHtml,
+} from './engine';
 import { EngineWebView } from './engineWebView';
 
 function draw(html: string, headers?: Record<string, string>) {
   return render(
     <HtmlEngineProvider>
-      <HtmlConfigProvider headers={headers}>
+      <HtmlViewConfigProvider headers={headers}>
         <PostHtml html={html} contentWidth={360} />
-      </HtmlConfigProvider>
+      </HtmlViewConfigProvider>
     </HtmlEngineProvider>,
   );
 }
@@ -92,6 +98,27 @@ describe('the HTML engine', () => {
       'X-App': 'forum',
     });
     expect(byUri.get('https://www.ferrowoodforum.com.evil.io/b.png')).toEqual({ 'X-App': 'forum' });
+  });
+});
+
+describe('the engine scope of a view', () => {
+  it.each([
+    ['under the app engine, uses it', true],
+    ['drawn alone, brings its own', false],
+  ])('%s', (_case, above) => {
+    const error = jest.spyOn(console, 'error');
+    const view = (
+      <HtmlEngineScope>
+        <HtmlViewConfigProvider>
+          <PostHtml html="<p><b>strong words</b></p>" contentWidth={360} />
+        </HtmlViewConfigProvider>
+      </HtmlEngineScope>
+    );
+    render(above ? <HtmlEngineProvider>{view}</HtmlEngineProvider> : view);
+    expect(styleOf('strong words').fontWeight).toBe('bold');
+    expect(screen.UNSAFE_root.findAllByType(TRenderEngineProvider)).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

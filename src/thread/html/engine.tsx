@@ -1,6 +1,6 @@
 /**
  * The app's one HTML engine: built once, shared by every view of forum HTML. `HtmlEngineProvider`
- * sits high in the tree; each view draws its HTML with `PostHtml` inside an `HtmlConfigProvider`
+ * sits high in the tree; each view draws its HTML with `PostHtml` inside an `HtmlViewConfigProvider`
  * that carries its renderers and request headers.
  */
 import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
@@ -95,6 +95,9 @@ export function frameLoadGuard(
   };
 }
 
+/** Set under `HtmlEngineProvider`, so a view can tell whether the app's engine is above it. */
+const EngineAbove = React.createContext(false);
+
 export function HtmlEngineProvider({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider
@@ -105,12 +108,18 @@ export function HtmlEngineProvider({ children }: { children: ReactNode }) {
       enableUserAgentStyles
       enableCSSInlineProcessing
     >
-      {children}
+      <EngineAbove.Provider value>{children}</EngineAbove.Provider>
     </TRenderEngineProvider>
   );
 }
 
-export type HtmlConfigProviderProps = {
+/** The app's engine where one is above; a view drawn outside it brings its own. */
+export function HtmlEngineScope({ children }: { children: ReactNode }) {
+  if (React.useContext(EngineAbove)) return <>{children}</>;
+  return <HtmlEngineProvider>{children}</HtmlEngineProvider>;
+}
+
+export type HtmlViewConfigProviderProps = {
   children: ReactNode;
   renderers?: HtmlRenderers;
   renderersProps?: Partial<RenderersProps>;
@@ -119,13 +128,13 @@ export type HtmlConfigProviderProps = {
   WebView?: ComponentType<object>;
 };
 
-export function HtmlConfigProvider({
+export function HtmlViewConfigProvider({
   children,
   renderers = defaultRenderers,
   renderersProps,
   headers,
   WebView: WebViewComponent = EngineWebView as unknown as ComponentType<object>,
-}: HtmlConfigProviderProps) {
+}: HtmlViewConfigProviderProps) {
   const stableHeaders = useStableHeaders(headers);
   const provideEmbeddedHeaders = useCallback(
     (uri: string) => embeddedHeaders(uri, stableHeaders ?? {}),

@@ -22,13 +22,14 @@ export { YOUTUBE_ID } from './escape';
 export type { FrameNavigation, FrameRequest } from '@/kit/html/sanitize';
 export {
   HtmlEngineProvider,
-  HtmlConfigProvider,
+  HtmlEngineScope,
+  HtmlViewConfigProvider,
   PostHtml,
   defaultRenderers,
   defaultWebViewProps,
   frameLoadGuard,
 } from './engine';
-export type { HtmlConfigProviderProps, HtmlRenderers, PostHtmlProps } from './engine';
+export type { HtmlViewConfigProviderProps, HtmlRenderers, PostHtmlProps } from './engine';
 export { EngineWebView } from './engineWebView';
 export type { EngineWebViewProps } from './engineWebView';
 export { isDarkColor } from '@/kit/theme';

@@ -10,7 +10,7 @@ import type { TDocument } from 'react-native-render-html';
 import { lazyYoutube, tweetFrame } from './__fixtures__/posts';
 import { lightTheme } from './__fixtures__/theme';
 import { buildPostHtmlUncached } from './buildPostHtml';
-import { HtmlConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
+import { HtmlViewConfigProvider, HtmlEngineProvider, PostHtml } from './engine';
 import { buildPostDom } from './postDom';
 
 const HEADERS = { Authorization: 'Bearer t0k', 'X-App': 'forum' };
@@ -22,9 +22,9 @@ async function draw(message: string): Promise<string> {
   let tree: TDocument | undefined;
   render(
     <HtmlEngineProvider>
-      <HtmlConfigProvider headers={HEADERS}>
+      <HtmlViewConfigProvider headers={HEADERS}>
         <PostHtml dom={dom} contentWidth={360} onTTreeChange={(t) => (tree = t)} />
-      </HtmlConfigProvider>
+      </HtmlViewConfigProvider>
     </HtmlEngineProvider>,
   );
   await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));

@@ -4,7 +4,7 @@
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { useAmbientTRenderEngine, type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
 
 import { useTheme } from '@/kit/theme';
 import { useStableHeaders, useWebViewValue } from '@/kit/webview';
@@ -13,8 +13,8 @@ import {
   emojiLoaded,
   loadEmoji,
   defaultRenderers,
-  HtmlConfigProvider,
-  HtmlEngineProvider,
+  HtmlViewConfigProvider,
+  HtmlEngineScope,
   PostHtml,
   prepareVideoAttachments,
   type HtmlRenderers,
@@ -62,13 +62,6 @@ export type PostHtmlViewProps = {
   afterContent?: ReactNode;
   navigation?: LinkNavigation | null;
 };
-
-/** The engine of the app root; a view drawn outside it brings its own. */
-function EngineScope({ children }: { children: ReactNode }) {
-  const ambient = useAmbientTRenderEngine() as { buildTTree?: unknown } | undefined;
-  if (ambient && typeof ambient.buildTTree === 'function') return <>{children}</>;
-  return <HtmlEngineProvider>{children}</HtmlEngineProvider>;
-}
 
 export function PostHtmlView({
   text,
@@ -174,15 +167,15 @@ export function PostHtmlView({
     <View style={{ flexDirection: 'row', width: contentWidth, flexGrow: 1, flexShrink: 1 }}>
       {beforeContent}
       <View style={{ flexGrow: 1, flexShrink: 1 }}>
-        <EngineScope>
-          <HtmlConfigProvider
+        <HtmlEngineScope>
+          <HtmlViewConfigProvider
             renderers={showYoutubeAsThumb ? THUMB_RENDERERS : LIVE_RENDERERS}
             renderersProps={renderersProps}
             headers={stableHeaders}
           >
             <PostHtml dom={dom} contentWidth={contentWidth} />
-          </HtmlConfigProvider>
-        </EngineScope>
+          </HtmlViewConfigProvider>
+        </HtmlEngineScope>
       </View>
       {afterContent}
     </View>

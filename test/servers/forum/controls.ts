@@ -1,6 +1,7 @@
 /**
  * Control switches of the fake forum for browser tests: a member's account state and unread
- * counters (numbers, or texts as some forums send them), and the push tokens each member subscribed.
+ * counters (numbers, or texts as some forums send them), the push tokens each member subscribed, and
+ * the largest upload the front server lets through.
  */
 import type { Reply } from '../server';
 import type { ViewerState } from './seed/types';
@@ -55,4 +56,14 @@ export function memberControl(state: ForumState, body: unknown): Reply {
 /** The push tokens each member subscribed, by member id. */
 export function pushControl(state: ForumState): Reply {
   return { json: { ok: true, subscriptions: state.data.pushTokens } };
+}
+
+/** {bytes}: uploads above that size are refused by the front server until the next reset; null lifts it. */
+export function uploadLimitControl(state: ForumState, body: unknown): Reply {
+  const bytes = ((body ?? {}) as Record<string, unknown>).bytes;
+  if (bytes !== null && !(typeof bytes === 'number' && Number.isInteger(bytes) && bytes >= 0)) {
+    return { status: 400, json: { ok: false, error: 'bytes must be a whole number or null' } };
+  }
+  state.uploadLimit = bytes ?? undefined;
+  return { json: { ok: true, bytes } };
 }

@@ -224,8 +224,8 @@ describe('fake forum routes', () => {
         'bookmark a post',
         () => post('orvapp-bookmarks', { content_type: 'post', content_id: '5' }),
         async () => (await get('orvapp-bookmarks')).json.bookmarks.length,
-        2,
         3,
+        4,
       ],
     ];
 

@@ -15,6 +15,8 @@ export class ForumState {
   attachmentKeys = new Map<string, { user_id: number; type: string; attachments: SeedAttachment[] }>();
   /** Unread counters a test set per member id, in place of the computed ones. */
   unread: Record<number, UnreadOverride> = {};
+  /** Largest upload in bytes that the forum's front server lets through; none when unset. */
+  uploadLimit: number | undefined = undefined;
   /** The web side: browser sessions, sign-in codes and keys, switches. */
   web = new WebState();
   private clock = NOW;
@@ -25,6 +27,7 @@ export class ForumState {
     this.searches.clear();
     this.attachmentKeys.clear();
     this.unread = {};
+    this.uploadLimit = undefined;
     this.web.reset();
     this.clock = NOW;
     this.counters = {};

@@ -76,7 +76,8 @@ function availableFilters(ctx: Ctx, f: SeedFeed) {
       type: 'checkboxes',
       multiple: true,
       choices: ordered([
-        ['thread', 'Threads'],
+        // The forum labels its thread content type so.
+        ['thread', 'Post'],
         ['post', 'Posts'],
         ['profile_post', 'Status updates'],
         ['resource', 'Resources'],

@@ -1,4 +1,5 @@
 /** Status updates and their comments: reading, writing, reacting, and the picture upload key. */
+import { forumError, type RecordedFile } from '../../server';
 import { flag, input, intInput, type Ctx } from '../context';
 import { idParam, invalidInput, noPermission, notFound, ok, page, requireMember, type Api } from '../api';
 import { p, wrap } from '../seed/html';
@@ -19,6 +20,15 @@ function takeAttachments(ctx: Ctx): SeedAttachment[] | undefined {
   if (!entry || entry.user_id !== ctx.viewer!.id) return undefined;
   ctx.state.attachmentKeys.delete(key);
   return entry.attachments;
+}
+
+const PICTURE_TYPES = ['jpeg', 'jpg', 'png', 'gif', 'webp'];
+
+/** The forum takes pictures only: by the file name's extension and by the content type. */
+function isAcceptedPicture(file: RecordedFile): boolean {
+  const extension = /\.([^./]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';
+  const [kind, subtype = ''] = file.type.toLowerCase().split('/');
+  return PICTURE_TYPES.includes(extension) && kind === 'image' && PICTURE_TYPES.includes(subtype);
 }
 
 function react(ctx: Ctx, kind: 'post' | 'comment') {
@@ -117,6 +127,23 @@ export function installStatuses(api: Api): void {
       return invalidInput('type');
     }
     const file = ctx.req.files.find((f) => f.field === 'attachment');
+    // The front server answers an oversized body itself, with its own page rather than the API's JSON.
+    if (file && ctx.state.uploadLimit !== undefined && file.size > ctx.state.uploadLimit) {
+      return {
+        status: 413,
+        body: '<html><head><title>413 Request Entity Too Large</title></head><body><h1>413 Request Entity Too Large</h1></body></html>',
+        headers: { 'content-type': 'text/html' },
+      };
+    }
+    if (file && !isAcceptedPicture(file)) {
+      return {
+        status: 400,
+        json: forumError(
+          'attachment_extension_not_allowed',
+          'The uploaded file does not have an allowed extension.',
+        ),
+      };
+    }
     const key = `att-${ctx.viewer!.id}-${ctx.state.tick()}`;
     const attachments: SeedAttachment[] = [];
     if (file) {

@@ -22,7 +22,19 @@ export const feeds: SeedFeed[] = [
     url_portion: 'everything',
     display_style: 'expanded',
     kind: 'everything',
-    filters: ['user', 'following', 'content_types', 'node_ids'],
+    // Every filter control the forum can offer.
+    filters: [
+      'user',
+      'following',
+      'watched',
+      'unread',
+      'unanswered',
+      'thread_type',
+      'content_types',
+      'thread_prefix',
+      'node_ids',
+      'sort_order',
+    ],
   },
   {
     id: 3,

@@ -11,7 +11,16 @@ import { nodes, prefixes, BUSY_FORUM_ID } from './nodes';
 import * as platform from './platform';
 import { bookmarks, postReactions, relations } from './relations';
 import { alerts, comments, conversations, media, profilePosts, profileReactions, resources } from './social';
-import { IGNORED_AUTHOR_THREAD_ID, LONG_THREAD_ID, POLL_THREAD_ID, posts, threads } from './threads';
+import {
+  IGNORED_AUTHOR_THREAD_ID,
+  LONG_THREAD_ID,
+  POLL_THREAD_ID,
+  posts,
+  READER_DELETED_POSITION,
+  READER_RICH_POSITION,
+  READER_THREAD_ID,
+  threads,
+} from './threads';
 
 export const seed = {
   members,
@@ -52,6 +61,10 @@ export const SEED_IDS = {
   busyForum: BUSY_FORUM_ID,
   longThread: LONG_THREAD_ID,
   pollThread: POLL_THREAD_ID,
+  /** Six pages; the test member's first unread post is on page 3. */
+  readerThread: READER_THREAD_ID,
+  readerDeletedPosition: READER_DELETED_POSITION,
+  readerRichPosition: READER_RICH_POSITION,
   ignoredAuthorThread: IGNORED_AUTHOR_THREAD_ID,
   member: 1,
   secondMember: 2,

@@ -215,3 +215,33 @@ export function filler(n: number): Message {
   }
   return text(first, second);
 }
+
+/** One post with most of what the forum draws: a quote, a spoiler, code, pictures of every origin, a video. */
+export function richPost(postId: number, date: number, quotedUserId: number, quotedPostId: number): Message {
+  const quoted = member(quotedUserId);
+  const a = picture(5000 + postId, `drill-${postId}.jpg`, date, 1024, 768);
+  const source = 'G28\nG1 X10 Y10 F600';
+  return {
+    bbcode: [
+      `[QUOTE="${quoted.username}, post: ${quotedPostId}, member: ${quoted.id}"]Does the quill still run true?[/QUOTE]`,
+      'It does, after a lot of lapping.',
+      '[SPOILER=The price]Forty, with the chuck.[/SPOILER]',
+      `[CODE=gcode]${source}[/CODE]`,
+      '[IMG]{{site}}/data/assets/drill-plate.jpg[/IMG]',
+      '[IMG]https://images.ferrowood.example/tools/drill.jpg[/IMG]',
+      `[ATTACH type="full"]${a.id}[/ATTACH]`,
+      '[MEDIA=youtube]aqz-KE-bpKQ[/MEDIA]',
+    ].join('\n'),
+    html: h.wrap(
+      h.quote(quoted, quotedPostId, 'Does the quill still run true?'),
+      h.p('It does, after a lot of lapping.'),
+      h.spoiler('The price', h.p('Forty, with the chuck.')),
+      h.code('gcode', source),
+      h.image(`${h.SITE}/data/assets/drill-plate.jpg`, 'drill-plate.jpg'),
+      h.image('https://images.ferrowood.example/tools/drill.jpg', 'drill.jpg'),
+      h.attachFull(a.id, a.filename, a.width, a.height),
+      h.youtube('aqz-KE-bpKQ'),
+    ),
+    attachments: [a],
+  };
+}

@@ -141,6 +141,88 @@ export const nodes: SeedNode[] = [
     display_order: 20,
     node_name: 'questions',
   },
+  {
+    id: 30,
+    parent: 6,
+    kind: 'Category',
+    title: 'Projects',
+    description: 'Long-running builds, one thread each.',
+    display_order: 40,
+    node_name: 'projects',
+  },
+  {
+    id: 31,
+    parent: 30,
+    kind: 'Forum',
+    title: 'Build Logs',
+    description: 'Step-by-step build diaries.',
+    display_order: 10,
+    node_name: 'build-logs',
+  },
+  {
+    id: 32,
+    parent: 31,
+    kind: 'Forum',
+    title: 'Garage Builds',
+    description:
+      'Show your garage <img src="https://www.ferrowoodforum.com/community/styles/default/xenforo/smilies/cool.png" alt="B)" class="smilie" /> builds.',
+    display_order: 10,
+    node_name: 'garage-builds',
+  },
+  {
+    id: 33,
+    parent: 10,
+    kind: 'Forum',
+    title: 'Hand Tools',
+    description: 'Hand Tools in wood.',
+    display_order: 10,
+    node_name: 'hand-tools',
+  },
+  {
+    id: 34,
+    parent: 10,
+    kind: 'Forum',
+    title: 'Power Tools',
+    description: 'Power Tools in wood.',
+    display_order: 20,
+    node_name: 'power-tools',
+  },
+  {
+    id: 35,
+    parent: 10,
+    kind: 'Forum',
+    title: 'CNC Routing',
+    description: 'CNC Routing in wood.',
+    display_order: 30,
+    node_name: 'cnc-routing',
+  },
+  {
+    id: 36,
+    parent: 10,
+    kind: 'Forum',
+    title: 'Finishing',
+    description: 'Finishing in wood.',
+    display_order: 40,
+    node_name: 'finishing',
+  },
+  {
+    id: 37,
+    parent: 10,
+    kind: 'Forum',
+    title: 'Turning',
+    description: 'Turning in wood.',
+    display_order: 50,
+    node_name: 'turning',
+  },
+  {
+    id: 38,
+    parent: 10,
+    kind: 'Forum',
+    title: 'Carving',
+    description: 'Carving in wood.',
+    display_order: 60,
+    node_name: 'carving',
+  },
 ];
 
 export const prefixes: SeedPrefix[] = [
@@ -149,6 +231,8 @@ export const prefixes: SeedPrefix[] = [
   { id: 3, title: 'Solved' },
   { id: 4, title: 'Show & Tell' },
   { id: 5, title: 'News' },
+  // A second prefix under a title already taken, as forums allow.
+  { id: 6, title: 'Question' },
 ];
 
 /** The forum whose thread list runs over several pages. */

@@ -1,6 +1,6 @@
 /** What each member has watched, read, ignored, followed, bookmarked and reacted with. */
 import { ago, DAY, HOUR } from '../time';
-import { posts } from './threads';
+import { posts, READER_THREAD_ID } from './threads';
 import type { SeedBookmark, SeedRelations } from './types';
 
 const empty = (): SeedRelations => ({
@@ -18,7 +18,7 @@ export const relations: Record<number, SeedRelations> = {
     watchedThreads: [3, 6, 9, 14],
     watchedNodes: [7, 14],
     // The long thread is read up to page 2; a few others are partly or wholly new.
-    firstUnread: { 3: 27, 4: 5, 6: 2, 8: 0, 13: 0, 14: 1, 17: 0, 20: 0, 58: 0 },
+    firstUnread: { 3: 27, 4: 5, 6: 2, 8: 0, 13: 0, 14: 1, 17: 0, 20: 0, 58: 0, 72: 45 },
     ignoredThreads: {
       16: { news_feed: 1, thread_list: 1, forum_list: 0 },
       18: { news_feed: 1, thread_list: 0, forum_list: 0 },
@@ -66,6 +66,15 @@ export const bookmarks: SeedBookmark[] = [
     content_type: 'post',
     content_id: posts.find((p) => p.thread_id === 9)!.id,
     date: ago(10 * HOUR),
+    message: '',
+  },
+  {
+    // A bookmarked post on the reader thread's first unread page, beside plain ones.
+    id: 3,
+    user_id: 1,
+    content_type: 'post',
+    content_id: posts.filter((p) => p.thread_id === READER_THREAD_ID)[44]!.id,
+    date: ago(2 * DAY),
     message: '',
   },
 ];

@@ -252,6 +252,18 @@ export const comments: SeedComment[] = [
     bbcode: 'Lovely!',
     html: h.wrap(h.p('Lovely!')),
   },
+  // A busy update: forty comments over two pages, one of them showing an attachment link.
+  ...Array.from({ length: 40 }, (_, i): SeedComment => {
+    const text = i === 7 ? `Before and after ${h.viewAttachment(5001)}` : `Progress note ${i + 1}.`;
+    return {
+      id: 101 + i,
+      profile_post_id: 4,
+      user_id: [1, 2, 5, 6][i % 4]!,
+      date: ago(6 * DAY - (i + 1) * HOUR),
+      bbcode: i === 7 ? 'Before and after [ATTACH]5001[/ATTACH]' : `Progress note ${i + 1}.`,
+      html: h.wrap(h.p(text)),
+    };
+  }),
 ];
 
 /** Profile post id (or "c" + comment id) -> member id -> reaction id. */
@@ -259,7 +271,10 @@ export const profileReactions: Record<string, Record<number, number>> = {
   '1': { 2: 1, 4: 2, 5: 1 },
   '2': { 1: 2 },
   '3': { 1: 1 },
+  // Seven reactions from seven members on the busy update, four on one of its comments.
+  '4': { 1: 1, 2: 1, 3: 2, 5: 1, 6: 3, 7: 1, 8: 2 },
   c1: { 1: 3 },
+  c101: { 2: 1, 5: 2, 6: 1, 8: 1 },
 };
 
 export const resources: SeedResource[] = [
@@ -280,6 +295,24 @@ export const resources: SeedResource[] = [
     download_count: 230,
     rating_avg: 4,
     tag_line: 'A sturdy bench from construction timber',
+  },
+  {
+    id: 3,
+    title: 'Quench oil comparison sheet',
+    user_id: 6,
+    date: ago(2 * DAY),
+    download_count: 12,
+    rating_avg: 3,
+    tag_line: 'Five oils, one steel',
+  },
+  {
+    id: 4,
+    title: 'Draft: tong jaw templates',
+    user_id: 2,
+    date: ago(5 * HOUR),
+    download_count: 0,
+    rating_avg: 0,
+    tag_line: 'Not downloaded yet',
   },
 ];
 

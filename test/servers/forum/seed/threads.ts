@@ -296,6 +296,42 @@ GENERAL_STICKIES.forEach((title, n) => {
   });
 });
 
+const drillPoll: SeedPoll = {
+  id: 2,
+  question: 'Keep the original paint?',
+  responses: [
+    { id: 5, text: 'Keep it', votes: 3 },
+    { id: 6, text: 'Strip it', votes: 1 },
+    { id: 7, text: 'Powder coat', votes: 0 },
+  ],
+  max_votes: 1,
+  close_date: 0,
+};
+
+/** The reader's thread: six pages, a poll, a rich post, posts by the test member and one deleted post. */
+export const READER_THREAD_ID = 72;
+export const READER_DELETED_POSITION = 41;
+export const READER_RICH_POSITION = 42;
+specs.push({
+  id: READER_THREAD_ID,
+  node_id: 9,
+  title: 'Restoring a <b>Victorian</b> post drill &amp; its stand',
+  user_id: 4,
+  thread_type: 'poll',
+  poll: drillPoll,
+  view_count: 5120,
+  start: 60 * DAY,
+  step: 11 * HOUR,
+  repliers: [1, 2, 5, 6, 1, 8],
+  posts: 110,
+  body: (n, p) =>
+    n === READER_RICH_POSITION
+      ? msg.richPost(p.postId, p.date, p.prevUser, p.prevPostId)
+      : n === 0
+        ? msg.text('Picked this up at a farm sale. Here is the plan.')
+        : msg.replies[(n - 1) % msg.replies.length]!(n, p),
+});
+
 const defaults = {
   view_count: 0,
   sticky: false,
@@ -320,7 +356,15 @@ for (const spec of specs) {
     const date = ago(start) + n * step;
     const user_id = n === 0 ? spec.user_id : repliers[(n - 1) % repliers.length]!;
     const message = body(n, { postId, prevPostId, prevUser, date });
-    posts.push({ id: postId, thread_id: spec.id, user_id, post_date: date, ...message });
+    const deleted = spec.id === READER_THREAD_ID && n === READER_DELETED_POSITION;
+    posts.push({
+      id: postId,
+      thread_id: spec.id,
+      user_id,
+      post_date: date,
+      ...message,
+      ...(deleted ? { state: 'deleted' as const } : {}),
+    });
     prevPostId = postId;
     prevUser = user_id;
   }

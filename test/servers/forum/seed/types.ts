@@ -90,6 +90,8 @@ export type SeedPost = {
   bbcode: string;
   html: string;
   attachments: SeedAttachment[];
+  /** A post a moderator removed: still listed to staff-like readers, drawn by no client. */
+  state?: 'visible' | 'deleted';
 };
 
 export type SeedAlert = {

@@ -1,0 +1,32 @@
+/** The app's navigation tree: the root, the tab navigators, the shared routes and the interim stack. */
+export { Screens, NavigationRoot, type NavigationRootProps, type ContainerHandle } from './NavigationRoot';
+export {
+  IosTabNavigator,
+  AndroidTabNavigator,
+  tabRows,
+  VIEWER_REFRESH_MS,
+  ANDROID_TAB_HEIGHT,
+  type TabNavigatorProps,
+  type TabRegistryEntries,
+} from './tabNavigators';
+export {
+  globalScreens,
+  globalRoutes,
+  registerGlobalRoutes,
+  JoinToView,
+  useLastResponseHandOff,
+  type GlobalRoute,
+  type StackLike,
+} from './globalScreens';
+export { headerRightSelect } from '@/app/article';
+export { FallbackStack, ForbiddenStack, ForbiddenScreen } from './FallbackStack';
+export { rootNavigation, containerNavigation } from './containerRef';
+export { testHooksEnabled } from './testBuild';
+export { DOUBLE_PRESS_MS, feedPress, tabPressLabel, webviewViewEvent } from './tabModel';
+export {
+  DATA_RESET_APP_ID,
+  DATA_RESET_CHECK_MS,
+  needsDataResetPrompt,
+  resetLocalData,
+  showDataResetPrompt,
+} from './dataReset';

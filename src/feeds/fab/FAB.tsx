@@ -1,0 +1,93 @@
+/** The app's floating action button: a speed dial when given `actions` (even none), else one plain button. */
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import type { ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FAB as PaperFAB } from 'react-native-paper';
+
+import { useViewerQuery } from '@/api/documents';
+import { isGuestViewer } from '@/app/guest';
+import { useBottomBarHeight } from '@/app/state';
+import { useTheme } from '@/kit';
+
+import { fabActionList, type FabAction } from './actions';
+
+/** The titles of the forum's feeds, asked only for a guest. */
+export const gql_FabFeedTitles = gql`
+  query FabFeedTitles {
+    feedEntries @client {
+      feedEntries {
+        id
+        title
+      }
+    }
+  }
+`;
+
+type FeedTitlesData = { feedEntries?: { feedEntries?: ({ title?: string | null } | null)[] | null } | null };
+
+export type FABProps = {
+  visible?: boolean;
+  actions?: FabAction[];
+  open?: boolean;
+  setOpen?: (open: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  bottombarOffset?: boolean;
+  fabStyle?: StyleProp<ViewStyle>;
+  openIcon?: string;
+} & Omit<
+  Partial<ComponentProps<typeof PaperFAB.Group>>,
+  'actions' | 'open' | 'visible' | 'icon' | 'style' | 'fabStyle' | 'onStateChange'
+>;
+
+export function FAB({
+  visible = false,
+  actions,
+  open,
+  setOpen,
+  style,
+  bottombarOffset = false,
+  fabStyle,
+  openIcon = 'plus',
+  ...rest
+}: FABProps) {
+  const theme = useTheme();
+  const { bottomBarHeight } = useBottomBarHeight();
+  const { viewer, loading } = useViewerQuery();
+  const guest = !loading && isGuestViewer(viewer);
+  const feeds = useQuery<FeedTitlesData>(gql_FabFeedTitles, { skip: !guest || !actions });
+  const titles = (feeds.data?.feedEntries?.feedEntries ?? []).map((entry) => entry?.title);
+
+  const colour = (theme.colors.secondary ?? theme.colors.primary)[500];
+  const container = [{ paddingBottom: bottombarOffset ? bottomBarHeight : 0 }, style];
+  const button = [{ backgroundColor: colour }, fabStyle];
+  const icon = open === true ? 'close' : openIcon;
+
+  if (!actions) {
+    return (
+      <PaperFAB
+        {...(rest as object)}
+        visible={!!visible}
+        icon={icon}
+        style={[styles.plain, { marginBottom: bottombarOffset ? bottomBarHeight : 0 }, style, button]}
+      />
+    );
+  }
+  return (
+    <PaperFAB.Group
+      {...rest}
+      open={!!open}
+      visible={!!visible}
+      icon={icon}
+      actions={fabActionList(actions, guest, titles)}
+      style={container}
+      fabStyle={button}
+      onStateChange={({ open: next }) => setOpen?.(next)}
+      onPress={() => undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { position: 'absolute', right: 16, bottom: 16, marginTop: 15 },
+});

@@ -1,0 +1,3 @@
+/** Status updates and their comments: documents and accessors. */
+export * from './documents';
+export * from './accessors';
