@@ -4,3 +4,4 @@ export * from './bookmarks';
 export * from './settings';
 export * from './conversations';
 export * from './alerts';
+export * from './hidden';
