@@ -1,6 +1,8 @@
 /** The alert list document and the two mark mutations. */
 import { gql } from '@apollo/client';
 
+import { PAGINATION_FIELDS, TIME_FIELDS } from '@/account/shared/documentParts';
+
 import { gql_UserFragment, MUTATION_RESPONSE_FIELDS } from '@/api/documents';
 
 export const gql_AlertsQuery = gql`
@@ -14,25 +16,17 @@ export const gql_AlertsQuery = gql`
         isViewed
         isUnread
         viewed_at {
-          formatted
-          atomic
+          ${TIME_FIELDS}
         }
         created_at {
-          formatted
-          atomic
+          ${TIME_FIELDS}
         }
         user {
           ...User
         }
         url
       }
-      pagination {
-        current_page
-        last_page
-        per_page
-        shown
-        total
-      }
+      ${PAGINATION_FIELDS}
     }
   }
   ${gql_UserFragment}

@@ -1,6 +1,8 @@
 /** The conversation list document, the two mark mutations and the fragments their cache steps write. */
 import { gql } from '@apollo/client';
 
+import { PAGINATION_FIELDS, TIME_FIELDS } from '@/account/shared/documentParts';
+
 import { gql_UserFragment } from '@/api/documents';
 
 export const gql_ConversationsQuery = gql`
@@ -26,25 +28,17 @@ export const gql_ConversationsQuery = gql`
           username
         }
         created_at {
-          formatted
-          atomic
+          ${TIME_FIELDS}
         }
         last_message_at {
-          formatted
-          atomic
+          ${TIME_FIELDS}
         }
         sender {
           ...User
         }
         permalink
       }
-      pagination {
-        current_page
-        last_page
-        per_page
-        shown
-        total
-      }
+      ${PAGINATION_FIELDS}
     }
   }
   ${gql_UserFragment}
