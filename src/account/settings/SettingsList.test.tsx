@@ -12,6 +12,7 @@ import {
   AppStateProvider,
   UIStateProvider,
   copyDefaultSettings,
+  useSettings,
   useSettingsStore,
   type SettingsStore,
 } from '@/app/state';
@@ -39,17 +40,24 @@ let device: Map<string, string>;
 let secure: SecureStoreDouble;
 let memory: SettingsMemory;
 
+let updateSetting: ReturnType<typeof useSettings>['updateSetting'];
+
 function GrabStore() {
   const current = useSettingsStore();
+  const writer = useSettings();
   useEffect(() => {
     store = current;
+    updateSetting = writer.updateSetting;
   });
   return null;
 }
 
 const settingsStorage = {
   getItem: async () => null,
-  setItem: async (_key: string, value: string) => void written.push(JSON.parse(value)),
+  setItem: async (key: string, value: string) => {
+    written.push(JSON.parse(value));
+    device.set(key, value);
+  },
 };
 
 const deviceStorage = {
@@ -183,6 +191,8 @@ describe('settings page', () => {
     secure.seed({ [config.streamingStorageKey]: 'live' });
     if (failDelete) secure.deleteItemAsync = async () => Promise.reject(new Error('locked'));
     draw('guest', { thread_max_height: 'short' });
+    // A change whose save is still waiting: it is written before the wipe, never after it.
+    act(() => updateSetting('thread_max_height', 'tall'));
     fireEvent.press(screen.getByText('Reset everything'));
     expect(dialogsDouble.last().message).toBe(
       'Are you sure you want to continue? This will remove all saved settings and you will have to log in again.',
@@ -192,6 +202,7 @@ describe('settings page', () => {
     fireEvent.press(screen.getByText('Reset everything'));
     act(() => dialogsDouble.press('OK'));
     await waitFor(() => expect(screen.getByText('account page')).toBeTruthy());
+    expect(written.map((record) => record.thread_max_height)).toEqual(['tall']);
     expect(device.size).toBe(0);
     expect(cookiesDouble.clearAllCalls).toBe(1);
     if (!failDelete) expect(secure.items.has(config.streamingStorageKey)).toBe(false);
