@@ -143,3 +143,24 @@ describe('conversation list', () => {
     await waitFor(() => expect(screen.getByText('You do not have any conversations.')).toBeTruthy());
   });
 });
+
+describe('seeded inbox', () => {
+  it('spans two pages, with six unread, a guest last replier and the member as a last replier', async () => {
+    const pages = await Promise.all(
+      [1, 2].map((page) =>
+        harnesses.member.client.query({
+          query: gql_ConversationsQuery,
+          variables: { page },
+          fetchPolicy: 'network-only',
+        }),
+      ),
+    );
+    const lists = pages.map((p) => (p.data as any).conversations);
+    expect(lists[0].pagination).toMatchObject({ current_page: 1, last_page: 2 });
+    // The cache joins the pages; each conversation counts once.
+    const all = [...new Map(lists.flatMap((l: any) => l.conversations).map((c: any) => [c.id, c])).values()];
+    expect(all.filter((c: any) => c.isUnread)).toHaveLength(6);
+    expect(all.some((c: any) => c.last_message_username === '')).toBe(true);
+    expect(all.some((c: any) => String(c.last_message_user_id) === '1')).toBe(true);
+  });
+});
