@@ -2,3 +2,6 @@
 export * from './profile';
 export * from './bookmarks';
 export * from './settings';
+export * from './conversations';
+export * from './alerts';
+export * from './hidden';

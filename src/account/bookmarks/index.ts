@@ -4,3 +4,11 @@ export {
   useCreateBookmark,
   type BookmarkVariables,
 } from './bookmarkMutations';
+export {
+  BookmarksScreen,
+  BookmarkedThreads,
+  BookmarkListItem,
+  useBookmarksQuery,
+  type BookmarkListItemProps,
+} from './BookmarksScreen';
+export { fetchBookmarks, deleteBookmark, BookmarksError, type BookmarkEntry } from './bookmarksClient';

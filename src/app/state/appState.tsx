@@ -240,6 +240,12 @@ export function useSaveSettings(): (record: UserSettings) => void {
   );
 }
 
+/** Runs a settings save that is still waiting, at once (before the device's storage is wiped). */
+export function useFlushSettingsSave(): () => void {
+  const holder = useHolder();
+  return useCallback(() => holder.saver.flush(), [holder]);
+}
+
 /**
  * The settings writer that also informs the forum: each change is in memory at once; the record as
  * it stands 500 ms after the last change is stored and sent once.

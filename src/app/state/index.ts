@@ -3,6 +3,7 @@ export {
   AppStateProvider,
   reloadApp,
   useAppState,
+  useFlushSettingsSave,
   useSaveSettings,
   useScopedState,
   useSetting,

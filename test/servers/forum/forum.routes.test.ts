@@ -210,8 +210,8 @@ describe('fake forum routes', () => {
         'mark a conversation unread',
         () => post('conversations/2/mark-unread', { id: '2' }),
         async () => (await get('me')).json.me.conversations_unread,
-        1,
-        2,
+        6,
+        7,
       ],
       [
         'save app preferences',

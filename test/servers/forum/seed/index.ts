@@ -10,7 +10,16 @@ import { members, tokens, TOKENS } from './members';
 import { nodes, prefixes, BUSY_FORUM_ID } from './nodes';
 import * as platform from './platform';
 import { bookmarks, postReactions, relations } from './relations';
-import { alerts, comments, conversations, media, profilePosts, profileReactions, resources } from './social';
+import {
+  alerts,
+  comments,
+  conversations,
+  media,
+  memberInbox,
+  profilePosts,
+  profileReactions,
+  resources,
+} from './social';
 import {
   IGNORED_AUTHOR_THREAD_ID,
   LONG_THREAD_ID,
@@ -33,7 +42,7 @@ export const seed = {
   postReactions,
   bookmarks,
   alerts,
-  conversations,
+  conversations: [...conversations, ...memberInbox],
   profilePosts,
   comments,
   profileReactions,

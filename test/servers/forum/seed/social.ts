@@ -161,6 +161,45 @@ export const conversations: SeedConversation[] = [
   },
 ];
 
+/**
+ * Member 1's longer inbox: enough conversations for a second page, five more of them unread, one
+ * whose last reply came from a guest (no member record, so no name), one with members 3 and 5 as
+ * recipients, started by member 6 and shown to member 5.
+ */
+const GUEST_AUTHOR = 0;
+const inboxFiller: SeedConversation[] = Array.from({ length: 21 }, (_, i) => {
+  const id = 10 + i;
+  const partner = [2, 3, 4, 5, 6, 7][i % 6]!;
+  const start = ago((30 + i) * DAY);
+  const lastAuthor = i === 0 ? GUEST_AUTHOR : i === 1 ? 1 : partner;
+  return {
+    id,
+    title: `Workshop chat ${i + 1}`,
+    user_id: partner,
+    recipients: [1, partner],
+    start_date: start,
+    messages: [
+      message(100 + 2 * i, partner, start, `Opening message ${i + 1}.`),
+      message(101 + 2 * i, lastAuthor, start + HOUR, `Reply ${i + 1}.`),
+    ],
+    unreadFor: i < 5 ? [1] : [],
+    open: true,
+  };
+});
+
+const sharedWithFive: SeedConversation = {
+  id: 40,
+  title: 'Files for the group order',
+  user_id: 6,
+  recipients: [3, 5, 6],
+  start_date: ago(6 * DAY),
+  messages: [message(150, 6, ago(6 * DAY), 'Here is the list of files.')],
+  unreadFor: [5],
+  open: true,
+};
+
+export const memberInbox: SeedConversation[] = [...inboxFiller, sharedWithFive];
+
 export const profilePosts: SeedProfilePost[] = [
   {
     id: 1,

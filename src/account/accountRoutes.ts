@@ -1,0 +1,35 @@
+/** The member-area pages as route rows: the account stack (and the menu stack, for conversations) registers them. */
+import type { ComponentType } from 'react';
+
+import { SwipeSettings } from '@/forums/swipe';
+
+import { Alerts, AlertsScreen } from './alerts';
+import { BookmarksScreen } from './bookmarks';
+import { Conversation, Conversations } from './conversations';
+import { Dismissed, Ignored } from './hidden';
+import { SettingsList } from './settings';
+
+export type AccountRouteRow = {
+  name: string;
+  screen: ComponentType<any>;
+  /** Translation key of the header title. */
+  titleKey: string;
+};
+
+export const accountRoutes: readonly AccountRouteRow[] = [
+  { name: 'SettingsList', screen: SettingsList, titleKey: 'settings' },
+  { name: 'SwipeSettings', screen: SwipeSettings, titleKey: 'swipeGestures' },
+  // The snoozed list keeps the tab's title.
+  { name: 'SettingsDismissed', screen: Dismissed, titleKey: 'account' },
+  { name: 'SettingsIgnored', screen: Ignored, titleKey: 'ignoredContent' },
+  { name: 'Notifications', screen: AlertsScreen, titleKey: 'notifications' },
+  { name: 'Bookmarks', screen: BookmarksScreen, titleKey: 'bookmarks' },
+  { name: 'Conversations', screen: Conversations, titleKey: 'conversations:conversations' },
+  { name: 'Conversation', screen: Conversation, titleKey: 'conversations:conversationTitle' },
+  { name: 'Alerts', screen: Alerts, titleKey: 'alertsScreen.title' },
+];
+
+/** The rows the menu stack registers too. */
+export const menuConversationRoutes: readonly AccountRouteRow[] = accountRoutes.filter(
+  (row) => row.name === 'Conversations' || row.name === 'Conversation',
+);
