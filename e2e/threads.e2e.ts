@@ -2,7 +2,7 @@
  * A forum's thread list in Chromium, against the fake forum: reached from the forum list, sticky
  * threads first, later pages asked while scrolling and no further than the last, the pill that skips
  * the sticky threads, a tap opening the thread's first unread post on the site, and a title with
- * markup shown as its characters.
+ * markup shown as its characters; and the row swipes.
  */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it, type TestContext } from 'node:test';
@@ -130,5 +130,39 @@ describe('a forum’s thread list', () => {
     const row = page.getByTestId(`thread-row-${MARKUP_TITLE_THREAD_ID}`);
     await row.getByText(title, { exact: true }).waitFor();
     assert.equal(await row.locator('b, iframe, img[src="x.png"]').count(), 0);
+  });
+});
+
+describe('thread row swipes', () => {
+  /** Drags the row from right to left, as a finger would, to show its right edge's actions. */
+  async function swipeLeft(page: Page, id: number): Promise<void> {
+    const box = (await page.getByTestId(`thread-row-${id}`).boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 30);
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 12 });
+    await page.mouse.up();
+  }
+
+  /** The swipeable row around one thread's row: the innermost element holding it and its actions. */
+  const swipeRow = (page: Page, id: number) =>
+    page
+      .locator('div')
+      .filter({ has: page.getByTestId(`thread-row-${id}`) })
+      .filter({ has: page.getByTestId('swipe-edge-right') })
+      .last();
+
+  it('snoozes a thread for "30 Minutes": the row leaves at once and stays gone after coming back', async (t) => {
+    const page = await openGeneral(t, { swipe_preview: false });
+    const id = STICKY_IDS[1]!;
+    await swipeLeft(page, id);
+    await swipeRow(page, id).getByRole('button', { name: 'Snooze' }).click();
+    await page.getByTestId('bottom-sheet').getByText('30 Minutes', { exact: true }).click();
+    await until('the row gone', async () => (await page.getByTestId(`thread-row-${id}`).count()) === 0);
+
+    await page.evaluate(() => window.__shell!.goBack());
+    await page.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
+    await page.getByTestId(`thread-row-${STICKY_IDS[0]}`).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId(`thread-row-${id}`).count(), 0);
   });
 });
