@@ -1,0 +1,129 @@
+/**
+ * The thread reader in Chromium against the fake forum: the opening page at the first unread post,
+ * pages fetched ahead, marking read, sorting, likes and the post menu, driven by clicks, with the
+ * forum's request log for what was sent.
+ */
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
+import { TOKENS } from '../test/servers/forum';
+import { posts, READER_DELETED_POSITION, READER_THREAD_ID } from '../test/servers/forum/seed/threads';
+import { control, openSeeded, until, withBrowser } from './support';
+
+withBrowser();
+
+const REST = LOCAL_PATHS.restApi;
+const POSTS_PATH = `${REST}threads/${READER_THREAD_ID}/posts`;
+const MARK_READ_PATH = `${REST}threads/${READER_THREAD_ID}/mark-read`;
+const PER_PAGE = 20;
+
+const requests = async () => (await control('requests')) as RecordedRequest[];
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+/** The pages of the reader thread asked of the forum, in the order asked. */
+const pagesAsked = async () =>
+  (await requests()).filter((r) => r.method === 'GET' && r.path === POSTS_PATH).map((r) => one(r.query.page));
+
+const threadPosts = posts.filter((p) => p.thread_id === READER_THREAD_ID);
+/** The "#" numbers a page shows: its positions, less the deleted post. */
+const numbersOf = (page: number) =>
+  threadPosts
+    .map((_, position) => position)
+    .slice((page - 1) * PER_PAGE, page * PER_PAGE)
+    .filter((position) => position !== READER_DELETED_POSITION)
+    .map((position) => `#${position + 1}`);
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+/** Opens the app past the first-run pages (signed in with `token`, or as a guest), then the thread. */
+async function openThread(t: TestContext, token: string | null, params: Record<string, unknown> = {}) {
+  const page = await openSeeded(t, {
+    secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : {},
+    local: { shouldOnboard: 'false' },
+  });
+  await page.clock.install();
+  await until('the navigation root', () => page.evaluate(() => (window.__shell?.routes() ?? []).length > 0));
+  await page.evaluate((p) => window.__shell!.navigate('ThreadScreen', p), {
+    threadParamId: READER_THREAD_ID,
+    ...params,
+  });
+  return page;
+}
+
+const list = (page: Page) => page.getByTestId('thread-preview-list');
+/** The "#" numbers drawn, top to bottom. */
+const drawnNumbers = (page: Page) =>
+  list(page)
+    .getByText(/^#\d+$/)
+    .allTextContents();
+
+describe('opening a thread', () => {
+  it('opens at the first unread page, fetches the next then the previous page, and Next needs no request', async (t) => {
+    const page = await openThread(t, TOKENS.member);
+    await list(page).getByText('#41', { exact: true }).waitFor({ timeout: 20000 });
+    assert.deepEqual(await pagesAsked(), ['3']);
+
+    await page.clock.runFor(2100);
+    await until('the pages fetched ahead', async () => (await pagesAsked()).length === 3);
+    assert.deepEqual(await pagesAsked(), ['3', '4', '2']);
+
+    const shown = await drawnNumbers(page);
+    assert.deepEqual(shown, numbersOf(3).slice(0, shown.length));
+    assert.ok(!shown.includes(`#${READER_DELETED_POSITION + 1}`));
+
+    await page.getByLabel('Next page').first().click();
+    await list(page).getByText('#61', { exact: true }).waitFor();
+    const next = await drawnNumbers(page);
+    assert.deepEqual(next, numbersOf(4).slice(0, next.length));
+    assert.deepEqual(await pagesAsked(), ['3', '4', '2']);
+  });
+});
+
+describe('marking read', () => {
+  const newestOn = (page: number) =>
+    Math.max(
+      ...threadPosts
+        .slice((page - 1) * PER_PAGE, page * PER_PAGE)
+        .filter((_, i) => (page - 1) * PER_PAGE + i !== READER_DELETED_POSITION)
+        .map((p) => p.post_date),
+    );
+  const marks = async () =>
+    (await requests()).filter((r) => r.method === 'POST' && r.path === MARK_READ_PATH);
+
+  it('sends one mark read with the newest post’s Unix seconds, 3 s after the page settles', async (t) => {
+    const page = await openThread(t, TOKENS.member);
+    await list(page).getByText('#41', { exact: true }).waitFor({ timeout: 20000 });
+    await page.clock.runFor(3100);
+    const [mark, ...more] = await until('the mark read', async () => {
+      const sent = await marks();
+      return sent.length > 0 ? sent : null;
+    });
+    assert.equal(one(mark!.form.last_post_date), String(newestOn(3)));
+    assert.equal(mark!.headers.authorization, `Bearer ${TOKENS.member}`);
+    assert.deepEqual(more, []);
+
+    // An older page's posts mark nothing more.
+    await page.getByLabel('Previous page').first().click();
+    await list(page).getByText('#21', { exact: true }).waitFor();
+    await page.clock.runFor(3100);
+    await page.getByLabel('Next page').first().click();
+    await list(page).getByText('#41', { exact: true }).waitFor();
+    await page.clock.runFor(3100);
+    assert.equal((await marks()).length, 1);
+  });
+
+  it('sends nothing for a guest', async (t) => {
+    const page = await openThread(t, null, { threadParamPostPage: 3 });
+    await list(page).getByText('#41', { exact: true }).waitFor({ timeout: 20000 });
+    await page.clock.runFor(3100);
+    // The fetch-ahead pages, asked 2 s after opening, show the timers have run.
+    await until('the pages fetched ahead', async () => (await pagesAsked()).length === 3);
+    await page.getByLabel('Next page').first().click();
+    await list(page).getByText('#61', { exact: true }).waitFor();
+    assert.deepEqual(await marks(), []);
+  });
+});
