@@ -40,12 +40,17 @@ beforeEach(async () => {
 });
 
 /** Opens the app past the first-run pages (signed in with `token`, or as a guest), then the thread. */
-async function openThread(t: TestContext, token: string | null, params: Record<string, unknown> = {}) {
+async function openThread(
+  t: TestContext,
+  token: string | null,
+  params: Record<string, unknown> = {},
+  clock = true,
+) {
   const page = await openSeeded(t, {
     secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : {},
     local: { shouldOnboard: 'false' },
   });
-  await page.clock.install();
+  if (clock) await page.clock.install();
   await until('the navigation root', () => page.evaluate(() => (window.__shell?.routes() ?? []).length > 0));
   await page.evaluate((p) => window.__shell!.navigate('ThreadScreen', p), {
     threadParamId: READER_THREAD_ID,
@@ -125,5 +130,42 @@ describe('marking read', () => {
     await page.getByLabel('Next page').first().click();
     await list(page).getByText('#61', { exact: true }).waitFor();
     assert.deepEqual(await marks(), []);
+  });
+});
+
+describe('sorting', () => {
+  const isDescending = (numbers: string[]) =>
+    numbers.length > 1 &&
+    numbers.every((n, i) => i === 0 || Number(n.slice(1)) < Number(numbers[i - 1]!.slice(1)));
+
+  it('"Newest" goes to the last page last-first and is kept on reload; "Oldest" goes back to page 1', async (t) => {
+    // The menu's opening animation runs on the real clock.
+    const page = await openThread(t, TOKENS.member, {}, false);
+    await list(page).getByText('#41', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByLabel('Sort posts').first().click();
+    await page.getByRole('menuitem', { name: 'Sort by: Newest' }).click();
+    await list(page).getByText(`#${threadPosts.length}`, { exact: true }).waitFor();
+    const newest = await drawnNumbers(page);
+    assert.equal(newest[0], `#${threadPosts.length}`);
+    assert.ok(isDescending(newest), newest.join(' '));
+
+    // Stored on the device: the reload opens the same address (as a guest now) newest-first.
+    await until('the stored sort', () =>
+      page.evaluate(() =>
+        Object.values(localStorage).some((v) => v.includes('"thread_preview_postsort":"newest"')),
+      ),
+    );
+    await page.reload();
+    await list(page)
+      .getByText(/^#\d+$/)
+      .first()
+      .waitFor({ timeout: 20000 });
+    assert.ok(isDescending(await drawnNumbers(page)));
+
+    await page.getByLabel('Sort posts').first().click();
+    await page.getByRole('menuitem', { name: 'Sort by: Oldest' }).click();
+    await list(page).getByText('#1', { exact: true }).waitFor();
+    const oldest = await drawnNumbers(page);
+    assert.deepEqual(oldest, numbersOf(1).slice(0, oldest.length));
   });
 });
