@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
+import { postReactions } from '../test/servers/forum/seed/relations';
 import { posts, READER_DELETED_POSITION, READER_THREAD_ID } from '../test/servers/forum/seed/threads';
 import { control, openSeeded, until, withBrowser } from './support';
 
@@ -167,5 +168,47 @@ describe('sorting', () => {
     await list(page).getByText('#1', { exact: true }).waitFor();
     const oldest = await drawnNumbers(page);
     assert.deepEqual(oldest, numbersOf(1).slice(0, oldest.length));
+  });
+});
+
+describe('liking', () => {
+  const MEMBER_ID = 1;
+  const LIKE_ID = 1;
+  // The first rows of page 3: one the member has no reaction on, and one of the member's own.
+  const firstRows = threadPosts
+    .slice(2 * PER_PAGE, 2 * PER_PAGE + 4)
+    .filter((_, i) => 2 * PER_PAGE + i !== READER_DELETED_POSITION);
+  const liked = firstRows.find(
+    (p) => p.user_id !== MEMBER_ID && postReactions[p.id]?.[MEMBER_ID] === undefined,
+  )!;
+  const own = firstRows.find((p) => p.user_id === MEMBER_ID)!;
+  const reacts = async () =>
+    (await requests()).filter((r) => r.method === 'POST' && r.path === `${REST}posts/${liked.id}/react`);
+
+  it('likes with the first reaction, shows "You", and a second press sends the same id and clears it', async (t) => {
+    const page = await openThread(t, TOKENS.member, {}, false);
+    const row = page.getByTestId(`post-${liked.id}`);
+    await row.waitFor({ timeout: 20000 });
+    assert.equal(await row.getByText(/^You/).count(), 0);
+    await row.getByTestId('post-actions-row').getByText('Like', { exact: true }).click();
+    await row.getByText(/^You/).waitFor();
+    const [first] = await until('the reaction', async () =>
+      (await reacts()).length === 1 ? reacts() : null,
+    );
+    assert.equal(one(first!.form.reaction_id), String(LIKE_ID));
+
+    await row.getByTestId('post-actions-row').getByText('Like', { exact: true }).click();
+    const sent = await until('the second reaction', async () =>
+      (await reacts()).length === 2 ? reacts() : null,
+    );
+    assert.equal(one(sent[1]!.form.reaction_id), String(LIKE_ID));
+    await until('the cleared reaction', async () => (await row.getByText(/^You/).count()) === 0);
+
+    const ownLike = page
+      .getByTestId(`post-${own.id}`)
+      .getByTestId('post-actions-row')
+      .getByRole('button')
+      .first();
+    assert.equal(await ownLike.isDisabled(), true);
   });
 });
