@@ -12,7 +12,7 @@ import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
 import { postReactions } from '../test/servers/forum/seed/relations';
 import { posts, READER_DELETED_POSITION, READER_THREAD_ID } from '../test/servers/forum/seed/threads';
-import { control, openSeeded, until, withBrowser } from './support';
+import { control, openSeeded, ORIGIN, until, withBrowser } from './support';
 
 withBrowser();
 
@@ -210,5 +210,17 @@ describe('liking', () => {
       .getByRole('button')
       .first();
     assert.equal(await ownLike.isDisabled(), true);
+  });
+
+  it('asks a guest to sign in and sends nothing', async (t) => {
+    const page = await openThread(t, null, { threadParamPostPage: 3 }, false);
+    const row = page.getByTestId(`post-${liked.id}`);
+    await row.waitFor({ timeout: 20000 });
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      row.getByTestId('post-actions-row').getByText('Like', { exact: true }).click(),
+    ]);
+    assert.ok(popup.url().startsWith(`${ORIGIN}${LOCAL_PATHS.site}/orvapp/auth?`), popup.url());
+    assert.deepEqual(await reacts(), []);
   });
 });
