@@ -6,6 +6,7 @@ import { Pressable } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { logEvent } from '@/api/logging';
+import { useSaveSettings, useSettingsStore } from '@/app/state';
 import { useTheme } from '@/kit';
 
 import type { ReaderSort } from './rules';
@@ -26,9 +27,13 @@ export function SortMenu({ sortBy, $sortBy, id, afterSort = () => undefined }: S
   const theme = useTheme();
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const settings = useSettingsStore();
+  const saveSettings = useSaveSettings();
 
   const choose = (value: ReaderSort) => {
     $sortBy.set(value);
+    // Kept on the device, so the next start reads in the same order.
+    saveSettings(settings.getState());
     logEvent('SortPreviewPosts', { thread_id: id, source: 'ThreadPreview', order: value });
     setOpen(false);
     setTimeout(() => afterSort(value), 0);
