@@ -38,7 +38,8 @@ describe('AppContent', () => {
       />,
     );
     expect(await screen.findByTestId('onboarding-slides')).toBeTruthy();
-    expect(screen.getByLabelText('Skip tutorial')).toBeTruthy();
+    // The slides draw again once their pager has measured itself: wait for the settled view.
+    expect(await screen.findByLabelText('Skip tutorial')).toBeTruthy();
     expect(screen.queryByText('Under Maintenance')).toBeNull();
   });
 });
