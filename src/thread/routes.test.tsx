@@ -5,6 +5,9 @@ import { globalRoutes } from '@/app/shell';
 import '@/forums/routes';
 import './routes';
 
+// The shell's tabs reach the device's push service; this test draws nothing and needs none of it.
+jest.mock('@/platform/push', () => require('@/platform/push.double'));
+
 type State = { routes: { name: string; params?: object; state?: State }[] } | undefined;
 
 const last = (state: State): { name: string; params?: object } | undefined => {

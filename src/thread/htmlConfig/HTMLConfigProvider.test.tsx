@@ -77,7 +77,8 @@ describe('the shared configuration', () => {
   });
 
   it('loads a frame only after its wait and while on screen, and unloads it off screen', () => {
-    jest.useFakeTimers();
+    // The HTML engine warns of redraws closer than 60 ms by the page clock; a frozen clock would read as one.
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     inViewDouble.setOnScreen(true);
     draw('<iframe src="https://player.vimeo.com/video/1" height="200"></iframe>');
     act(() => jest.advanceTimersByTime(FRAME_READY_MS - 1));

@@ -123,8 +123,10 @@ describe('SortMenu', () => {
           <SortMenu sortBy={sortBy} $sortBy={{ set }} id={3} afterSort={afterSort} />
         </Providers>,
       );
-      fireEvent.press(screen.getByLabelText('Sort posts'));
-      fireEvent.press(screen.getByText(`Sort by: ${label}`));
+      // The menu opens and closes a turn after each press; let those turns settle in the test.
+      await act(async () => fireEvent.press(screen.getByLabelText('Sort posts')));
+      await act(async () => fireEvent.press(screen.getByText(`Sort by: ${label}`)));
+      expect(screen.queryByText(`Sort by: ${label}`)).toBeNull();
       expect(set).toHaveBeenCalledWith(value);
       expect(log).toHaveBeenCalledWith('SortPreviewPosts', {
         thread_id: 3,

@@ -75,6 +75,17 @@ function renderStack(threadPreview: boolean, params: ThreadScreenParams) {
 const PERMALINK = 'http://forum.test/community/threads/the-great-anvil-restoration-thread.3/';
 
 describe('ThreadScreen', () => {
+  /** Ends a test on its settled view: no query still loading, then the stack unmounted so no timer outlives it. */
+  afterEach(async () => {
+    await waitFor(() => {
+      const loading = [...harnesses.member.client.getObservableQueries('active')]
+        .filter((query) => query.getCurrentResult().loading)
+        .map((query) => query.queryName);
+      expect(loading).toEqual([]);
+    });
+    await act(async () => screen.unmount());
+  });
+
   // First: a reader closed by another test still marks its thread read when its timer fires.
   it('marks the thread read up to the newest post shown, in Unix seconds', async () => {
     renderStack(true, { threadParamId: SEED_IDS.readerThread, threadParamPostPage: 2 });
@@ -159,7 +170,8 @@ describe('ThreadScreen', () => {
     const before = asked();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     await waitFor(() => expect(asked()).toBeGreaterThan(before));
-    await act(async () => fireEvent.press(await screen.findByText('Open on the web')));
+    const web = await screen.findByText('Open on the web');
+    await act(async () => fireEvent.press(web));
     expect((await screen.findByTestId('site-page')).props.children).toBe(PERMALINK);
   });
 
