@@ -6,6 +6,8 @@ import { i18n, i18nReady } from '@/app/i18n';
 
 import { AppContent } from './AppContent';
 
+jest.mock('@/platform/push', () => require('@/platform/push.double'));
+
 beforeAll(async () => {
   await i18nReady;
 });
@@ -40,5 +42,7 @@ describe('AppContent', () => {
     expect(await screen.findByTestId('onboarding-slides')).toBeTruthy();
     expect(screen.getByLabelText('Skip tutorial')).toBeTruthy();
     expect(screen.queryByText('Under Maintenance')).toBeNull();
+    // The slides' pages finish loading on a timer: ending the tree clears it before the test ends.
+    screen.unmount();
   });
 });
