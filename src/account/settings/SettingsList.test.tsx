@@ -17,6 +17,7 @@ import {
   type SettingsStore,
 } from '@/app/state';
 import { createSettingsMemory, type SettingsMemory } from '@/app/state/settingsMemory';
+import { untilQueriesSettled } from '@/forums/threads/testing';
 import { BottomSheetProvider } from '@/kit';
 import { actionSheetDouble } from '@/platform/actionSheet.double';
 import { cookiesDouble, cookies } from '@/platform/cookies.double';
@@ -70,7 +71,8 @@ function Account() {
   return <Text>account page</Text>;
 }
 
-function draw(who: 'member' | 'guest', stored: Record<string, unknown> = {}) {
+/** Draws the page and waits until its queries have answered. */
+async function draw(who: 'member' | 'guest', stored: Record<string, unknown> = {}) {
   written = [];
   memory = createSettingsMemory();
   const services = {
@@ -95,6 +97,7 @@ function draw(who: 'member' | 'guest', stored: Record<string, unknown> = {}) {
       </ApolloProvider>
     </AppStateProvider>,
   );
+  await untilQueriesSettled(harnesses[who]);
 }
 
 beforeEach(() => {
@@ -126,7 +129,7 @@ describe('default tab choices', () => {
 
 describe('settings page', () => {
   it('reveals the posts sort with thread preview and saves the whole record on the next turn', async () => {
-    draw('guest', { thread_preview: false });
+    await draw('guest', { thread_preview: false });
     expect(screen.queryByText('Preview posts sort')).toBeNull();
     fireEvent.press(screen.getByLabelText('Thread preview'));
     // Written on the next turn, not during the press.
@@ -152,9 +155,9 @@ describe('settings page', () => {
     ['android', 29, false, ['Use system setting', 'Dark mode']],
     ['ios', '12.4', true, ['Dark mode']],
     ['web', undefined, true, ['Use system setting']],
-  ])('appearance rows on %s %s with system setting %s', (os, version, auto, labels) => {
+  ])('appearance rows on %s %s with system setting %s', async (os, version, auto, labels) => {
     setRuntime({ os, version });
-    draw('guest', { appearance_auto: auto });
+    await draw('guest', { appearance_auto: auto });
     const shown = ['Use system setting', 'Dark mode'].filter((label) => screen.queryByText(label));
     expect(shown).toEqual(labels);
   });
@@ -163,7 +166,7 @@ describe('settings page', () => {
     ['member', true],
     ['guest', false],
   ] as const)('the account pages group for a %s', async (who, shown) => {
-    draw(who);
+    await draw(who);
     if (shown) await waitFor(() => expect(screen.getByText('Additional Settings')).toBeTruthy());
     else {
       await waitFor(() => expect(screen.getByText('Reset everything')).toBeTruthy());
@@ -172,7 +175,7 @@ describe('settings page', () => {
   });
 
   it('"Reset settings" asks, then puts the defaults in place and saves them', async () => {
-    draw('guest', { thread_max_height: 'short', stray: 1 });
+    await draw('guest', { thread_max_height: 'short', stray: 1 });
     fireEvent.press(screen.getByText('Reset settings'));
     expect(dialogsDouble.last()).toMatchObject({ title: 'Reset settings', cancelable: true });
     act(() => dialogsDouble.press('Cancel'));
@@ -190,7 +193,7 @@ describe('settings page', () => {
   ])('"Reset everything" as a guest wipes the device: %s', async (_case, failDelete) => {
     secure.seed({ [config.streamingStorageKey]: 'live' });
     if (failDelete) secure.deleteItemAsync = async () => Promise.reject(new Error('locked'));
-    draw('guest', { thread_max_height: 'short' });
+    await draw('guest', { thread_max_height: 'short' });
     // A change whose save is still waiting: it is written before the wipe, never after it.
     act(() => updateSetting('thread_max_height', 'tall'));
     fireEvent.press(screen.getByText('Reset everything'));

@@ -6,6 +6,8 @@ import { i18n, i18nReady } from '@/app/i18n';
 
 import { AppContent } from './AppContent';
 
+jest.mock('@/platform/push', () => require('@/platform/push.double'));
+
 beforeAll(async () => {
   await i18nReady;
 });
@@ -41,5 +43,7 @@ describe('AppContent', () => {
     // The slides draw again once their pager has measured itself: wait for the settled view.
     expect(await screen.findByLabelText('Skip tutorial')).toBeTruthy();
     expect(screen.queryByText('Under Maintenance')).toBeNull();
+    // The slides' pages finish loading on a timer: ending the tree clears it before the test ends.
+    screen.unmount();
   });
 });

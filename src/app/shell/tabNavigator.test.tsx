@@ -100,6 +100,8 @@ describe.each([
     // Every tab is mounted at start.
     expect(screen.getByText('screen menu', { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(pushDouble.record.badge).not.toBeNull());
+    // The bar's slide runs on animation frames: ending the tree stops it before the test ends.
+    screen.unmount();
   });
 
   it.each([
@@ -108,6 +110,7 @@ describe.each([
   ])('opens on default_tab %p', async (defaultTab, shown) => {
     mount(harnesses.member, Navigator, defaultTab);
     expect(await screen.findByText(new RegExp(`^${shown}`))).toBeVisible();
+    screen.unmount();
   });
 });
 
@@ -139,6 +142,7 @@ describe('tab presses', () => {
       await press(10_500);
       expect(feedKeys[feedKeys.length - 1]).toBe(second);
       expect(appData.currentRoute).toBe('feed');
+      screen.unmount();
     } finally {
       now.mockRestore();
     }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import { clearViewerCache } from '@/api/resolvers';
-import { forumWrapper, recordingNavigation } from '@/forums/threads/testing';
+import { forumWrapper, recordingNavigation, untilProvidersSettled } from '@/forums/threads/testing';
 
 import { TOKENS } from '../../../test/servers/forum';
 import { gql_FeedResultQuery } from '../documents';
@@ -45,17 +45,21 @@ const navigation = { ...recorder.navigation, getState: () => ({ routeNames: KNOW
 const Wrapper = forumWrapper(() => h, navigation);
 beforeEach(() => {
   calls.length = 0;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The html engine's update watch reads the real clock: a fake one starts at zero, which it takes
+  // for a burst of redraws.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 });
 afterEach(() => jest.useRealTimers());
 
-function draw(item: Rec | null, props: Rec = {}) {
-  return render(
+/** Draws the row and waits until the providers under it have settled. */
+async function draw(item: Rec | null, props: Rec = {}) {
+  render(
     <Wrapper>
       <FeedListItem item={item} index={0} enableUpdates {...props} />
       <Text>end</Text>
     </Wrapper>,
   );
+  await untilProvidersSettled(h);
 }
 
 const pressTarget = (kind: string, id: unknown) =>
@@ -92,7 +96,7 @@ describe('FeedListItem', () => {
   ])('a %s card opens its page on press (on the next turn: %s)', async (kind, deferred, expected) => {
     const item = byKind[kind];
     expect(item).toBeDefined();
-    draw(item!);
+    await draw(item!);
     expect(screen.getByTestId('ad-threadlistCard')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId(pressTarget(kind, item!.id))));
     expect(calls).toHaveLength(deferred ? 0 : 1);
@@ -111,6 +115,7 @@ describe('FeedListItem', () => {
         <FeedListItem item={item} enableUpdates />
       </Elsewhere>,
     );
+    await untilProvidersSettled(h);
     await act(async () => fireEvent.press(screen.getByTestId(`status-${item.id}`)));
     await act(async () => jest.runOnlyPendingTimers());
     expect(calls).toEqual([]);
@@ -122,9 +127,9 @@ describe('FeedListItem', () => {
     ['a card-style status update', 'ProfilePost', {}, 'status', 'ad-threadlistCard'],
     ['a condensed media item', 'XFMGMediaItem', { condensed: true }, 'media', 'ad-threadlist'],
     ['an unknown kind', 'Unknown', {}, null, 'ad-threadlistCard'],
-  ])('%s: card and ad slot', (_case, kind, props, card, ad) => {
+  ])('%s: card and ad slot', async (_case, kind, props, card, ad) => {
     const item = byKind[kind] ?? { __typename: kind, id: 1 };
-    draw(item, props);
+    await draw(item, props);
     expect(screen.queryAllByTestId(/^(status|media|resource|post-card|thread-row)-/).length).toBe(
       card ? 1 : 0,
     );
@@ -134,7 +139,7 @@ describe('FeedListItem', () => {
 
   it('a condensed status update swipes to comment (Reply), which opens the update alone', async () => {
     const item = byKind.ProfilePost!;
-    draw(item, { condensed: true });
+    await draw(item, { condensed: true });
     const comment = await screen.findByRole('button', { name: 'Reply' });
     await act(async () => fireEvent.press(comment));
     await act(async () => jest.runOnlyPendingTimers());

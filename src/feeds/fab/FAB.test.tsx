@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setUpClientHarnesses } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
+import { untilQueriesSettled } from '@/forums/threads/testing';
 
 import { TOKENS } from '../../../test/servers/forum';
 import { fabActionList } from './actions';
@@ -68,6 +69,7 @@ describe('FAB', () => {
       expect(setOpen.mock.calls).toEqual([[true], [true]]);
       // The seeded forum has no "Media" or "Social" feed, so a guest gets no entries either.
       await waitFor(() => expect(harnesses[who].server.requestsTo('/me').length).toBeGreaterThan(0));
+      await untilQueriesSettled(harnesses[who]);
       expect(screen.queryByText('Share media')).toBeNull();
     },
   );
@@ -78,6 +80,7 @@ describe('FAB', () => {
   ])('open %p shows the icon %p', async (open, icon) => {
     renderFab('member', <FAB visible actions={[]} open={open} openIcon="reply" testID="fab" />);
     await screen.findByTestId('fab');
+    await untilQueriesSettled(harnesses.member);
     const drawn = (name: string) =>
       screen.UNSAFE_root.findAll((n) => n.props?.source === name || n.props?.name === name).length;
     expect(drawn(icon)).toBeGreaterThan(0);

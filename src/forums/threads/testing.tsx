@@ -68,9 +68,18 @@ function DismissalsRead() {
 export async function untilProvidersSettled(harness: ClientHarness): Promise<void> {
   await waitFor(() => {
     expect(screen.getByTestId('dismissals-read')).toBeTruthy();
-    const loading = [...harness.client.getObservableQueries('active')]
-      .filter((query) => query.getCurrentResult().loading)
-      .map((query) => query.queryName);
-    expect(loading).toEqual([]);
+    expectNoQueryLoading(harness);
   });
+}
+
+/** Waits until none of the client's watched queries is still loading, so the view has its answers. */
+export async function untilQueriesSettled(harness: ClientHarness): Promise<void> {
+  await waitFor(() => expectNoQueryLoading(harness));
+}
+
+function expectNoQueryLoading(harness: ClientHarness): void {
+  const loading = [...harness.client.getObservableQueries('active')]
+    .filter((query) => query.getCurrentResult().loading)
+    .map((query) => query.queryName);
+  expect(loading).toEqual([]);
 }
