@@ -41,7 +41,7 @@ describe.each([
   it('without keywords or a search id answers an empty page and sends nothing', async () => {
     await expect(run({ keywords: '' })).resolves.toEqual({
       [list]: [],
-      pagination: { __typename: 'Pagination' },
+      pagination: null,
       searchId: null,
       __typename: typename,
     });

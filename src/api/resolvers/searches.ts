@@ -48,7 +48,7 @@ export type SearchField = keyof typeof KINDS;
 function emptyPage(kind: SearchKind) {
   return {
     [kind.list]: [],
-    pagination: { __typename: 'Pagination' },
+    pagination: null,
     searchId: null,
     __typename: kind.typename,
   };

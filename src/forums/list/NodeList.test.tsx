@@ -14,6 +14,7 @@ import { BottomSheetProvider } from '@/kit';
 import { LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
 import { NativeNodeListScreen } from '../screens/NativeNodeListScreen';
+import { untilQueriesSettled } from '../threads/testing';
 import { NodeList } from './NodeList';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -23,6 +24,15 @@ const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 const api = (path: string) => `${LOCAL_PATHS.restApi}${path}`;
 
 beforeEach(() => AsyncStorage.clear());
+
+/**
+ * A test ends on the settled view (the rows' own queries answered) and unmounts it, which clears
+ * the list's batching timer and the rows' swipe previews.
+ */
+async function endView(h: ClientHarness) {
+  await untilQueriesSettled(h);
+  screen.unmount();
+}
 
 function draw(h: ClientHarness, element: ReactElement) {
   return render(
@@ -80,6 +90,7 @@ describe('the forum list', () => {
     const panel = await screen.findByTestId('subnodes-panel');
     expect(within(panel).getAllByTestId('subnode-row')).toHaveLength(2);
     expect(screen.getAllByText('Welding')).toHaveLength(1);
+    await endView(harnesses.member);
   });
 
   it('a collapsed section empties its rows and keeps its header', async () => {
@@ -94,6 +105,7 @@ describe('the forum list', () => {
         '13': true,
       }),
     );
+    await endView(harnesses.member);
   });
 });
 
@@ -122,6 +134,7 @@ describe('lists without headers', () => {
     await waitFor(() => expect(screen.queryAllByTestId('node-row').length).toBeGreaterThan(0));
     expect(screen.getByText('Woodworking')).toBeTruthy();
     expect(screen.queryAllByTestId(/^node-section-/)).toEqual([]);
+    await endView(harnesses.member);
   });
 });
 
@@ -141,6 +154,7 @@ describe('the node search', () => {
     const [post, get] = searchRequests(h);
     expect(post).toBe('POST orvapp-search');
     expect(get).toMatch(/^GET orvapp-search\/\d+$/);
+    await endView(harnesses.member);
   });
 
   it('a submit with no results shows the notice quoting the text', async () => {
@@ -149,6 +163,7 @@ describe('the node search', () => {
     fireEvent.changeText(box, 'zzzzq');
     fireEvent(box, 'submitEditing', { nativeEvent: { text: 'zzzzq' } });
     expect(await screen.findByText('No search results found for "zzzzq".')).toBeTruthy();
+    await endView(harnesses.member);
   });
 
   it('pages one search by its id and draws a node repeated on the next page once', async () => {
@@ -165,14 +180,14 @@ describe('the node search', () => {
       times: 1,
       json: {
         results: [result(forums[1]!), result(forums[2]!)],
-        pagination: { current_page: 2, last_page: 2 },
+        pagination: { current_page: 2, last_page: 2, per_page: 2, shown: 2, total: 4 },
       },
     });
     h.server.script('GET', api('orvapp-search/71'), {
       times: 1,
       json: {
         results: [result(forums[0]!), result(forums[1]!)],
-        pagination: { current_page: 1, last_page: 2 },
+        pagination: { current_page: 1, last_page: 2, per_page: 2, shown: 2, total: 4 },
       },
     });
     draw(h, <NativeNodeListScreen />);
@@ -194,6 +209,7 @@ describe('the node search', () => {
     );
     expect(h.server.requestsTo('orvapp-search', 'POST')).toHaveLength(1);
     expect(gets.every((r) => r.path.endsWith('orvapp-search/71'))).toBe(true);
+    await endView(harnesses.member);
   });
 });
 
@@ -219,5 +235,6 @@ describe('the footer', () => {
     draw(harnesses.member, <Footed />);
     await waitFor(() => expect(screen.queryAllByTestId('node-row').length).toBeGreaterThan(0));
     expect(screen.queryByLabelText('View all nodes') !== null).toBe(drawn);
+    await endView(harnesses.member);
   });
 });

@@ -61,6 +61,19 @@ function DismissalsRead() {
   return loaded ? <View testID="dismissals-read" /> : null;
 }
 
+/** Fails while a query of the harness's client still waits for the forum's answer. */
+function expectNoQueryLoading(harness: ClientHarness): void {
+  const loading = [...harness.client.getObservableQueries('active')]
+    .filter((query) => query.getCurrentResult().loading)
+    .map((query) => query.queryName);
+  expect(loading).toEqual([]);
+}
+
+/** Waits until no query of the harness's client is still loading. */
+export async function untilQueriesSettled(harness: ClientHarness): Promise<void> {
+  await waitFor(() => expectNoQueryLoading(harness));
+}
+
 /**
  * Waits until the providers have what they load at mount: the stored snoozes and the forum's answers
  * to the queries under way. Drawn rows redraw with both, so a test ends on the final state.
