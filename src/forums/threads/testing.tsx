@@ -84,15 +84,3 @@ export async function untilProvidersSettled(harness: ClientHarness): Promise<voi
     expectNoQueryLoading(harness);
   });
 }
-
-/** Waits until none of the client's watched queries is still loading, so the view has its answers. */
-export async function untilQueriesSettled(harness: ClientHarness): Promise<void> {
-  await waitFor(() => expectNoQueryLoading(harness));
-}
-
-function expectNoQueryLoading(harness: ClientHarness): void {
-  const loading = [...harness.client.getObservableQueries('active')]
-    .filter((query) => query.getCurrentResult().loading)
-    .map((query) => query.queryName);
-  expect(loading).toEqual([]);
-}
