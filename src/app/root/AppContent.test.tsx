@@ -7,6 +7,12 @@ import { i18n, i18nReady } from '@/app/i18n';
 import { AppContent } from './AppContent';
 
 jest.mock('@/platform/push', () => require('@/platform/push.double'));
+// The slides' videos load as a bundle of their own, which the bundler splits and Jest cannot
+// import on demand; this test is about what the root draws, so the slide bodies stay plain.
+jest.mock('@/app/onboarding/assets', () => ({
+  ...jest.requireActual('@/app/onboarding/assets'),
+  slideVideo: () => null,
+}));
 
 beforeAll(async () => {
   await i18nReady;
