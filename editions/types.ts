@@ -103,6 +103,10 @@ export type Edition = {
     liveApiBase?: string;
     eventsApiBase?: string;
     feedbackUrl?: string;
+    /** The menu's "Home" entry opens this articles page of the edition's main web site. */
+    menuHomeUrl?: string;
+    /** The customer's corporate directory page, a menu entry of its own. */
+    corporateDirectoryUrl?: string;
     /** The outside hotel-booking site of the booking tab. */
     bookingBase?: string;
     /** Where iOS streams the first two onboarding slides' videos from (https only); else the bundled ones. */
