@@ -94,13 +94,20 @@ export type Edition = {
     /** Staging builds of one edition load pictures from another server: every `from` becomes `to`. */
     stagingImageSwap?: { from: string; to: string };
     showLogoIcon?: boolean;
+    /** The edition's account on the live product (its slug); the live features are off without one. */
     streamingZarvelle?: string;
+    /** The live environment: "prod" (default), "develop", "local" (local builds only) or "legacy". */
     zarvellesType?: string;
+    /** The live product's web domain, its API origins and its legacy site. */
+    liveDomain?: string;
+    liveApiOrigin?: string;
+    liveDevApiOrigin?: string;
+    liveLegacySite?: string;
+    liveLegacyApiOrigin?: string;
     siteLinksUrl?: string;
     appAccelApi?: string;
     wordpressApiBase?: string;
     wordpressSearchBase?: string;
-    liveApiBase?: string;
     eventsApiBase?: string;
     feedbackUrl?: string;
     /** The menu's "Home" entry opens this articles page of the edition's main web site. */
@@ -134,4 +141,6 @@ export type CustomTabPage = {
   query?: Record<string, string>;
   stagingCustomUrl?: string;
   topTabUrls?: string[];
+  /** The top tabs' pages as paths of the forum (below the site address); wins over `topTabUrls`. */
+  topTabSitePaths?: string[];
 };
