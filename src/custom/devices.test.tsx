@@ -7,10 +7,16 @@ import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarne
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { QRV_APP_ID } from '@/api/registry';
 import { config } from '@/app/config';
+import '@/app/i18n';
+import { AppDataProvider } from '@/app/state';
+import { BottomSheetProvider } from '@/kit';
 
 import { TOKENS } from '../../test/servers/forum';
 import { getCustomAboveNodelist, getCustomAboveThreadCreateNodes } from './aboveNodes';
 import { DeviceScreenComponent } from './devices/DeviceScreenComponent';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/platform/haptics', () => require('@/platform/haptics.double'));
 
 /** A screen's navigation: records where it went, and can lose and regain focus. */
 function screenNavigation() {
@@ -43,7 +49,11 @@ function draw(h: ClientHarness, element: ReactElement) {
   const nav = screenNavigation();
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <NavigationContext.Provider value={nav.navigation as never}>{children}</NavigationContext.Provider>
+      <AppDataProvider>
+        <BottomSheetProvider>
+          <NavigationContext.Provider value={nav.navigation as never}>{children}</NavigationContext.Provider>
+        </BottomSheetProvider>
+      </AppDataProvider>
     </GraphqlClientFacade.ApolloProvider>
   );
   render(<Wrapper>{element}</Wrapper>);
