@@ -13,6 +13,8 @@ export type BottomNavTab = {
   /** The tab's root screen; none for "forbidden", whose stack the navigator supplies. */
   component: ComponentType<any> | null;
   label: string;
+  /** The first route of the tab's stack, under which the web addresses sit (default "Home"). */
+  home?: string;
 };
 
 export type TabScreens = Partial<Record<TabKey, ComponentType<any> | null>>;
@@ -68,8 +70,23 @@ export function buildBottomNavTabs(
 
 const hideFeatures = manifest.extra.hideFeatures as Record<string, boolean | null | undefined>;
 
-/** Built once at load. Only the barred viewer's tab for now: each tab's entry comes with its root screen. */
+/**
+ * Built at load with the barred viewer's tab; each other tab's entry comes with its root screen,
+ * through `registerBottomTab`.
+ */
 export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), {
   mainScreenHidden: hideFeatures.mainScreen !== false,
   customFeedName: config.settings.customFeedName,
 });
+
+/** Adds a tab's root screen to the registry (its screen lives above this layer); a key already there is kept. */
+export function addBottomNavTab(key: TabKey, component: ComponentType<any>, home?: string): void {
+  if (BottomNavTabs[key]) return;
+  const [entry] = Object.values(
+    buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
+      mainScreenHidden: hideFeatures.mainScreen !== false,
+      customFeedName: config.settings.customFeedName,
+    }),
+  );
+  if (entry) BottomNavTabs[key] = home ? { ...entry, home } : entry;
+}

@@ -5,7 +5,9 @@
 import { getCustomScreens } from '@/app/customScreens';
 
 import type { TabKey } from '../tabIcons';
-import { BottomNavTabs } from './bottomNavTabs';
+import type { ComponentType } from 'react';
+
+import { addBottomNavTab, BottomNavTabs } from './bottomNavTabs';
 
 /** The key of a bottom tab, also its route name; "forbidden" is the single tab of a barred viewer. */
 export type NativeTabId = TabKey;
@@ -59,5 +61,16 @@ export function initialTab(tabs: readonly NativeTabEntry[], defaultTab: unknown)
   return (named ?? tabs[0])?.native;
 }
 
-/** This build's tabs, left to right; built once at load. */
-export const nativeTabList: readonly NativeTabEntry[] = buildNativeTabList(getCustomScreens(), BottomNavTabs);
+const tabList: NativeTabEntry[] = buildNativeTabList(getCustomScreens(), BottomNavTabs);
+
+/** This build's tabs, left to right; complete once the app's entry has registered every tab. */
+export const nativeTabList: readonly NativeTabEntry[] = tabList;
+
+/**
+ * Registers a tab's root screen and rebuilds the tab list; the app's entry calls it, through the
+ * subsystem's route module, before the app is drawn. `home` names the first route of its stack.
+ */
+export function registerBottomTab(key: NativeTabId, component: ComponentType<any>, home?: string): void {
+  addBottomNavTab(key, component, home);
+  tabList.splice(0, tabList.length, ...buildNativeTabList(getCustomScreens(), BottomNavTabs));
+}
