@@ -11,7 +11,7 @@ import { Portal } from 'react-native-paper';
 import { logEvent } from '@/api/logging';
 import { config, manifest } from '@/app/config';
 import { buildLinking, getNavigatorTheme } from '@/app/navigation';
-import { nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
+import { BottomNavTabs, nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { useAppState, useScopedState, useSettingsStore } from '@/app/state';
 import { WebViewStateLoader } from '@/app/webview';
@@ -43,7 +43,8 @@ const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNav
 /** Web addresses under the first tab's stack, or the fallback stack's while there is no tab. */
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
-  return buildLinking({ tab: tabs[0]?.native, home: 'Home' });
+  const first = tabs[0]?.native;
+  return buildLinking({ tab: first, home: (first && BottomNavTabs[first]?.home) || 'Home' });
 }
 
 function statusBarStyle(theme: Theme): 'light' | 'dark' {
