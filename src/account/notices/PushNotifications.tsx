@@ -5,7 +5,7 @@
  */
 import type { ApolloCache } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { gql_ViewerUnreadCount } from '@/account/conversations/documents';
@@ -16,6 +16,7 @@ import { isGuestViewer } from '@/app/guest';
 import type { AppNavigation } from '@/app/navigation';
 import { handleNotificationLink, usePushNotifications } from '@/app/push';
 import { useBottomBarHeight } from '@/app/state/uiState';
+import { useScreenFocus } from '@/feeds/queryWrappers';
 import { useAppSnackbarMessage, useHoldSnackbars } from '@/kit';
 import * as haptics from '@/platform/haptics';
 import * as push from '@/platform/push';
@@ -23,35 +24,6 @@ import * as push from '@/platform/push';
 import { NotificationSnackbars } from './NotificationSnackbars';
 import { pushBody, unreadCountsFromPush, type UnreadCounts } from './rules';
 import { useAppNotifications } from './useAppNotifications';
-
-type FocusSource = {
-  isFocused: () => boolean;
-  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
-};
-const always = () => true;
-const none = () => () => undefined;
-
-/** Whether the given screen is focused; a navigation object without focus events counts as focused. */
-function useFocused(navigation: unknown): boolean {
-  const given = navigation as Partial<FocusSource> | null | undefined;
-  const source =
-    typeof given?.isFocused === 'function' && typeof given.addListener === 'function'
-      ? (given as FocusSource)
-      : undefined;
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!source) return none();
-      const offFocus = source.addListener('focus', changed);
-      const offBlur = source.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [source],
-  );
-  return useSyncExternalStore(subscribe, source ? () => source.isFocused() : always, always);
-}
 
 /** Writes pushed counters into the cached viewer; a failed write waits for the next viewer fetch. */
 function writeCounts(
@@ -84,7 +56,7 @@ export function PushNotifications({ navigation }: { navigation: AppNavigation | 
   const { notifications, notify } = useAppNotifications();
   const { messages } = useAppSnackbarMessage();
   const { bottomBarHeight } = useBottomBarHeight();
-  const focused = useFocused(navigation);
+  const focused = useScreenFocus(navigation);
   useHoldSnackbars(focused);
 
   const signIn = useCallback(() => handleAuthPress(loginUrl), [handleAuthPress, loginUrl]);
