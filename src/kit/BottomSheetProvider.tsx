@@ -93,7 +93,9 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
           enablePanDownToClose
           animateOnMount={current.animationType !== 'none'}
           backdropComponent={renderBackdrop}
-          onClose={() => setCurrent(null)}
+          // A sheet closed and replaced by a newer one can still report its close animation's end
+          // later: only the sheet shown now may clear the state.
+          onClose={() => setCurrent((shown) => (shown === current ? null : shown))}
           backgroundStyle={{ backgroundColor: theme.colors.primaryBackground }}
           handleIndicatorStyle={{ backgroundColor: theme.colors.border }}
           style={current.containerStyle}

@@ -11,6 +11,7 @@ import { OUTSIDE_PATHS, outsideOriginFor, startOutside } from './outside';
 
 export { LOCAL_PATHS } from './paths';
 export { OUTSIDE_PATHS, outsideOriginFor } from './outside';
+export { FEEDBACK_REPORT_PATH } from './feedback';
 
 export const API_BASES = ['/community/api/', '/wp-json/', '/app-status/', '/live/', '/events/', '/feedback'];
 

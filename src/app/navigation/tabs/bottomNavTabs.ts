@@ -67,9 +67,33 @@ export function buildBottomNavTabs(
 }
 
 const hideFeatures = manifest.extra.hideFeatures as Record<string, boolean | null | undefined>;
+const mainScreenHidden = hideFeatures.mainScreen !== false;
 
-/** Built once at load. Only the barred viewer's tab for now: each tab's entry comes with its root screen. */
+/**
+ * This build's registry: the barred viewer's tab from the start; each subsystem adds its own tab
+ * with `registerBottomTab` from the app's entry, before the navigation root is drawn.
+ */
 export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), {
-  mainScreenHidden: hideFeatures.mainScreen !== false,
+  mainScreenHidden,
   customFeedName: config.settings.customFeedName,
 });
+
+const registryListeners = new Set<() => void>();
+
+/** Calls `listener` after every registration; returns the unsubscribe. */
+export function onBottomTabsChange(listener: () => void): () => void {
+  registryListeners.add(listener);
+  return () => registryListeners.delete(listener);
+}
+
+/** Gives a tab key its root screen ("main" only where the build shows the main screen). */
+export function registerBottomTab(key: TabKey, component: ComponentType<any>): void {
+  Object.assign(
+    BottomNavTabs,
+    buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
+      mainScreenHidden,
+      customFeedName: config.settings.customFeedName,
+    }),
+  );
+  for (const listener of registryListeners) listener();
+}
