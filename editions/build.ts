@@ -142,7 +142,8 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     streamingStorageKey: edition.streamingStorageKey,
     userSettingsVersion: edition.userSettingsVersion,
     remoteConfig: env[BASE_OVERRIDES.remoteStatus] || edition.remoteConfig,
-    features: { ...edition.features },
+    // Local test builds show the articles tab too (the demo and the browser suite have the WordPress fake).
+    features: { ...edition.features, ...(env.APP_IS_LOCAL === '1' ? { articles: true } : {}) },
     isLocal: env.APP_IS_LOCAL === '1',
     ...optional,
     ...(wordpressApiBase ? { wordpressApiBase: withSlash(wordpressApiBase) } : {}),
