@@ -25,6 +25,7 @@ import {
   showDataResetPrompt,
 } from './dataReset';
 import { AndroidTabNavigator, IosTabNavigator } from './tabNavigators';
+import { testHooksEnabled } from './testBuild';
 import { webviewViewEvent } from './tabModel';
 
 export type ContainerHandle = typeof rootNavigation;
@@ -40,10 +41,13 @@ export type NavigationRootProps = {
 
 const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNavigator;
 
-/** Web addresses under the first tab's stack, or the fallback stack's while there is no tab. */
+/**
+ * Web addresses under the first tab's stack, or the fallback stack's while there is no tab (in local
+ * test builds the fallback stack is then the first tab, "site").
+ */
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
-  return buildLinking({ tab: tabs[0]?.native, home: 'Home' });
+  return buildLinking({ tab: tabs[0]?.native ?? (testHooksEnabled() ? 'site' : undefined), home: 'Home' });
 }
 
 function statusBarStyle(theme: Theme): 'light' | 'dark' {
