@@ -5,4 +5,3 @@ export * from './settings';
 export * from './conversations';
 export * from './alerts';
 export * from './hidden';
-export { accountRoutes, menuConversationRoutes, type AccountRouteRow } from './accountRoutes';

@@ -7,12 +7,12 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
-import { accountRoutes } from '@/account';
+import { accountRoutes } from '@/account/accountRoutes';
 import { stackOptionsCommon } from '@/app/navigation';
 import { Setting } from '@/app/settingRows';
 import { useTheme } from '@/kit';
 
-import { globalScreens, useLastResponseHandOff } from './globalScreens';
+import { globalScreens } from './globalScreens';
 
 /** The tab's route name. */
 export const MEMBER_PAGES_TAB = 'memberPages';
@@ -42,7 +42,7 @@ function MemberPagesHome({ navigation }: NativeStackScreenProps<Record<string, o
 export function MemberPagesStack() {
   const theme = useTheme();
   const { t } = useTranslation();
-  useLastResponseHandOff();
+  // The site tab takes the notification tap that opened the app.
   const titleMap = useMemo(
     () => ({
       MemberPagesHome: 'Member pages',
