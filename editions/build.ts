@@ -8,8 +8,10 @@
  */
 import type { CustomTabPage, Edition } from './types';
 import ferrowood from './ferrowood';
+import veradyne from './veradyne';
 
 export const editions: Record<string, Edition> = { ferrowood };
+editions.veradyne = veradyne;
 export const DEFAULT_EDITION = 'ferrowood';
 
 type Env = Record<string, string | undefined>;
@@ -23,6 +25,7 @@ export const BASE_OVERRIDES = {
   remoteStatus: 'APP_REMOTE_STATUS_URL',
   liveApi: 'APP_LIVE_API_BASE',
   eventsApi: 'APP_EVENTS_API_BASE',
+  eventsRegistration: 'APP_EVENTS_REGISTRATION_BASE',
   feedback: 'APP_FEEDBACK_URL',
   booking: 'APP_BOOKING_BASE',
 } as const;
@@ -85,6 +88,7 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
   const wordpressApiBase = env[BASE_OVERRIDES.wordpressApi] || optional.wordpressApiBase;
   const liveApiBase = env[BASE_OVERRIDES.liveApi] || optional.liveApiBase;
   const eventsApiBase = env[BASE_OVERRIDES.eventsApi] || optional.eventsApiBase;
+  const eventsRegistrationBase = env[BASE_OVERRIDES.eventsRegistration] || optional.eventsRegistrationBase;
   const feedbackUrl = env[BASE_OVERRIDES.feedback] || optional.feedbackUrl;
   const bookingBase = env[BASE_OVERRIDES.booking] || optional.bookingBase;
 
@@ -125,6 +129,7 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     ...(wordpressApiBase ? { wordpressApiBase: withSlash(wordpressApiBase) } : {}),
     ...(liveApiBase ? { liveApiBase } : {}),
     ...(eventsApiBase ? { eventsApiBase } : {}),
+    ...(eventsRegistrationBase ? { eventsRegistrationBase: trimSlash(eventsRegistrationBase) } : {}),
     ...(feedbackUrl ? { feedbackUrl } : {}),
     ...(bookingBase ? { bookingBase } : {}),
     customTabUrls: resolveCustomTabUrls(edition.customTabUrls, siteUrl, { booking: bookingBase }),
