@@ -60,6 +60,15 @@ export type EditionSettings = {
   usesWordpressPagesForLinks?: boolean;
 };
 
+export type EventsSettings = {
+  /** Sent unchanged in every request to the events service: three characters and a UUID. */
+  token: string;
+  /** Meeting codes never listed among the upcoming events. */
+  excludedMeetings: string[];
+  /** The event categories, as the events service writes them. */
+  categories: string[];
+};
+
 export type ThemeColors = { primary: string; secondary: string };
 
 export type Edition = {
@@ -109,6 +118,10 @@ export type Edition = {
     wordpressApiBase?: string;
     wordpressSearchBase?: string;
     eventsApiBase?: string;
+    /** The events feature's outside registration page (its origin and path, no trailing slash). */
+    eventsRegistrationBase?: string;
+    /** The events feature's service token, excluded meeting codes and event categories. */
+    events?: EventsSettings;
     feedbackUrl?: string;
     /** The menu's "Home" entry opens this articles page of the edition's main web site. */
     menuHomeUrl?: string;

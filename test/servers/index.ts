@@ -4,6 +4,7 @@
  * site (another origin) listens beside them.
  */
 import { BASE_OVERRIDES } from '../../editions/build';
+import { installRegistrationPage, REGISTRATION_PATH } from './events';
 import { FakeServer, type ServerOptions } from './server';
 import { LOCAL_PATHS } from './paths';
 import { installRoutes } from './routes';
@@ -31,6 +32,7 @@ export function localBuildEnv(origin: string): Record<string, string> {
     [BASE_OVERRIDES.eventsApi]: origin + LOCAL_PATHS.eventsApi,
     [BASE_OVERRIDES.feedback]: origin + LOCAL_PATHS.feedback,
     [BASE_OVERRIDES.booking]: outsideOriginFor(origin) + OUTSIDE_PATHS.booking,
+    [BASE_OVERRIDES.eventsRegistration]: outsideOriginFor(origin) + REGISTRATION_PATH,
   };
 }
 
@@ -41,6 +43,7 @@ export async function startFakeServers(options: ServerOptions = {}): Promise<Loc
   const server = new FakeServer({ apiBases: API_BASES, ...options });
   installRoutes(server);
   const outside = await startOutside(options.port);
+  installRegistrationPage(outside);
   server.attach(outside);
   // Browser tests read what the outside site was sent with POST /__control/outside-requests.
   server.addControl('outside-requests', () => ({ json: outside.requests }));

@@ -3,6 +3,7 @@ import { installForum, type FakeForum } from './forum';
 import { featuresControl, memberControl, pushControl, uploadLimitControl } from './forum/controls';
 import { Modes } from './forum/modes';
 import type { FakeServer } from './server';
+import { installEvents } from './events';
 import { installFeedback } from './feedback';
 import { installStatus } from './status';
 import { installWordpress } from './wordpress';
@@ -13,6 +14,7 @@ export function installRoutes(server: FakeServer): FakeForum {
   // The remote app status: every edition is active and not browser-only unless a test says so.
   installStatus(server, modes);
   installWordpress(server);
+  installEvents(server);
   installFeedback(server);
   const forum = installForum(server, modes);
   // Browser tests switch the peers' behaviour with POST /__control/mode and /__control/viewer.
