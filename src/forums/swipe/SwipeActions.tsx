@@ -4,6 +4,7 @@
  */
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
+  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -49,6 +50,30 @@ import type { SwipeContentType } from './tables';
 import type { SwipeContentId, SwipeHandlers, SwipeItemState } from './types';
 
 export const SWIPE_ACTION_WIDTH = 80;
+
+/** What a swipe row tells the presses inside it: whether the row is being dragged or stands open. */
+type SwipeRowState = { moved: { current: boolean }; close: () => void };
+
+const SwipeRowContext = createContext<SwipeRowState | null>(null);
+
+/**
+ * A press inside a swipe row: a tap on a row that is dragged or open closes the row instead, so
+ * the drag that uncovers the actions never also opens the row (where the platform reports the
+ * finger's release as a tap, as the web does).
+ */
+export function useSwipeRowPress<A extends unknown[]>(onPress: ((...args: A) => void) | undefined) {
+  const row = useContext(SwipeRowContext);
+  return useCallback(
+    (...args: A) => {
+      if (row?.moved.current) {
+        row.close();
+        return;
+      }
+      onPress?.(...args);
+    },
+    [row, onPress],
+  );
+}
 
 export type SwipeActionsProps = {
   type: SwipeContentType;
@@ -172,6 +197,18 @@ function useCloseOnLeave(close: () => void): void {
   }, [routeKey, close]);
 }
 
+/** Hands `children` the press of `onPress` guarded by the swipe row around it (`useSwipeRowPress`). */
+export function SwipeRowPress({
+  onPress,
+  children,
+}: {
+  onPress: (() => void) | undefined;
+  children: (press: () => void) => ReactNode;
+}) {
+  const press = useSwipeRowPress(onPress);
+  return <>{children(press)}</>;
+}
+
 export function SwipeActions({ type, content_id, handlers, item_state, index, children }: SwipeActionsProps) {
   const { t } = useTranslation();
   const { openSheet, closeSheet } = useBottomSheet();
@@ -234,6 +271,15 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
     [handlers, content_id, closeSwipeActions, state, t, openSheet, closeSheet, layout, removeShare],
   );
 
+  const moved = useRef(false);
+  const rowState = useMemo<SwipeRowState>(() => ({ moved, close: closeSwipeActions }), [closeSwipeActions]);
+  const onMove = useCallback(() => {
+    moved.current = true;
+  }, []);
+  const onClosed = useCallback(() => {
+    moved.current = false;
+  }, []);
+
   const renderLeftActions = useCallback(() => renderEdge('left', layout.left), [renderEdge, layout.left]);
   const renderRightActions = useCallback(() => renderEdge('right', layout.right), [renderEdge, layout.right]);
 
@@ -245,8 +291,11 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
       rightThreshold={50}
       renderLeftActions={layout.left.length > 0 ? renderLeftActions : undefined}
       renderRightActions={layout.right.length > 0 ? renderRightActions : undefined}
+      onSwipeableOpenStartDrag={onMove}
+      onSwipeableWillOpen={onMove}
+      onSwipeableClose={onClosed}
     >
-      {children}
+      <SwipeRowContext.Provider value={rowState}>{children}</SwipeRowContext.Provider>
     </ReanimatedSwipeable>
   );
 }
