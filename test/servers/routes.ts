@@ -1,6 +1,6 @@
 /** Registers every peer's routes on the fake server; each peer module adds its own. */
 import { installForum, type FakeForum } from './forum';
-import { memberControl, pushControl, uploadLimitControl } from './forum/controls';
+import { addThreadsControl, memberControl, pushControl, uploadLimitControl } from './forum/controls';
 import { Modes } from './forum/modes';
 import type { FakeServer } from './server';
 import { installStatus } from './status';
@@ -20,6 +20,8 @@ export function installRoutes(server: FakeServer): FakeForum {
   server.addControl('member', (body) => memberControl(forum.state, body));
   server.addControl('push-subscriptions', () => pushControl(forum.state));
   server.addControl('upload-limit', (body) => uploadLimitControl(forum.state, body));
+  // Generated threads for the thread list's benchmark.
+  server.addControl('add-threads', (body) => addThreadsControl(forum.state, body));
   // The web side's switches: sign-in failures, the plug-in version, guests barred.
   server.addControl('web', (body) => {
     const result = forum.state.web.setSwitches(body);
