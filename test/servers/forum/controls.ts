@@ -105,7 +105,7 @@ export function addThreadsControl(state: ForumState, body: unknown): Reply {
       id: postId,
       thread_id: id,
       user_id: 1,
-      post_date: ago(0) - n * MINUTE,
+      post_date: ago(MINUTE) - n * MINUTE,
       ...text(`Post ${n + 1}.`),
     });
     ids.push(id);
