@@ -52,23 +52,20 @@ import type { SwipeContentId, SwipeHandlers, SwipeItemState } from './types';
 export const SWIPE_ACTION_WIDTH = 80;
 
 /** What a swipe row tells the presses inside it: whether the row is being dragged or stands open. */
-type SwipeRowState = { moved: { current: boolean }; close: () => void };
+type SwipeRowState = { isMoved: () => boolean };
 
 const SwipeRowContext = createContext<SwipeRowState | null>(null);
 
 /**
- * A press inside a swipe row: a tap on a row that is dragged or open closes the row instead, so
- * the drag that uncovers the actions never also opens the row (where the platform reports the
- * finger's release as a tap, as the web does).
+ * A press inside a swipe row: a tap on a row that is dragged or stands open does nothing, so the
+ * drag that uncovers the actions never also opens the row (where the platform reports the finger's
+ * release as a tap, as the web does). Closing the row is left to the row itself.
  */
 export function useSwipeRowPress<A extends unknown[]>(onPress: ((...args: A) => void) | undefined) {
   const row = useContext(SwipeRowContext);
   return useCallback(
     (...args: A) => {
-      if (row?.moved.current) {
-        row.close();
-        return;
-      }
+      if (row?.isMoved()) return;
       onPress?.(...args);
     },
     [row, onPress],
@@ -272,7 +269,7 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
   );
 
   const moved = useRef(false);
-  const rowState = useMemo<SwipeRowState>(() => ({ moved, close: closeSwipeActions }), [closeSwipeActions]);
+  const rowState = useMemo<SwipeRowState>(() => ({ isMoved: () => moved.current }), []);
   const onMove = useCallback(() => {
     moved.current = true;
   }, []);
