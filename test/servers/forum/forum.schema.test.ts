@@ -143,6 +143,20 @@ describe('fake forum records against the forum API description', () => {
           .filter((n) => n.node_type_id === 'LinkForum')
           .map((n) => n.type_data as Rec),
     ],
+    [
+      'Thread',
+      async () =>
+        list(await get('orvfeeds/6'), 'items')
+          .filter((i) => i.content_type === 'thread')
+          .map((i) => i.Content as Rec),
+    ],
+    [
+      'Post',
+      async () =>
+        list(await get('orvfeeds/6'), 'items')
+          .filter((i) => i.content_type === 'post')
+          .map((i) => i.Content as Rec),
+    ],
     ['Conversation', async () => list(await get('conversations'), 'conversations')],
     ['ConversationMessage', async () => list(await get('conversations/1/messages'), 'messages')],
     ['UserAlert', async () => list(await get('alerts'), 'alerts')],
