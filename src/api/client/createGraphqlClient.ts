@@ -70,6 +70,10 @@ export function createGraphqlCache(): InMemoryCache {
     typePolicies: {
       Query: { fields: QueryFieldPolicies },
       ReactionUser: { fields: ReactionUserFieldPolicies },
+      // A thread nested in a post comes without its first post: that must not erase the one known.
+      Thread: {
+        fields: { firstPost: { merge: (existing: unknown, incoming: unknown) => incoming ?? existing } },
+      },
     },
   });
 }
