@@ -72,7 +72,9 @@ export function createGraphqlCache(): InMemoryCache {
       ReactionUser: { fields: ReactionUserFieldPolicies },
       // A thread nested in a post comes without its first post: that must not erase the one known.
       Thread: {
-        fields: { firstPost: { merge: (existing: unknown, incoming: unknown) => incoming ?? existing } },
+        fields: {
+          firstPost: { merge: (existing: unknown, incoming: unknown) => incoming ?? existing ?? null },
+        },
       },
     },
   });
