@@ -10,10 +10,12 @@ type Rec = Record<string, any>;
 const HOT_FEED = 6;
 const harnesses = setUpClientHarnesses({ member: { token: TOKENS.member } });
 
+/** Page 1 through the cache, as the tab reads it; later pages as they answer, as a page fetch hands them. */
 async function page(n: number): Promise<FeedAnswer> {
   const result = await harnesses.member.client.query({
     query: gql_FeedResultQuery,
     variables: { id: HOT_FEED, page: n },
+    fetchPolicy: n === 1 ? 'cache-first' : 'no-cache',
   });
   return (result.data as Rec).feedResults as FeedAnswer;
 }
