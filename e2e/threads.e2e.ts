@@ -39,7 +39,8 @@ async function openForumList(t: TestContext, settings: Record<string, unknown> =
   const page = await openSeeded(t, {
     local: { shouldOnboard: 'false', [SETTINGS_KEY]: JSON.stringify(settings) },
   });
-  await page.getByTestId('fallback-home').waitFor({ timeout: 20000 });
+  // The app opens on the feed tab.
+  await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
   await page.goto(`${ORIGIN}/forums`);
   return page;
 }
