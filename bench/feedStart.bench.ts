@@ -6,6 +6,8 @@
  */
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
 import { findChromium } from '../e2e/browser';
 import { assertBuiltFor } from '../scripts/build-web';
 import { E2E_PORT, startFakeServers } from '../test/servers/index';
@@ -34,8 +36,6 @@ benchmark('feed start: first feed row over first contentful paint', async ({ qui
     report('feed start', { skipped: 'no Chromium found' });
     return;
   }
-  // Loaded here, so Jest's module registry does not hold the browser library for other benchmarks.
-  const { chromium } = await import('playwright-core');
   const server = await startFakeServers({ port, staticDir: BUILD, testMode: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
