@@ -93,6 +93,11 @@ describe('fake forum records against the forum API description', () => {
   }
 
   const list = (answer: Rec, key: string) => (answer[key] ?? []) as Rec[];
+  /** The records of one kind in the mixed feed's first page. */
+  const feedContents = async (type: string) =>
+    list(await get('orvfeeds/6'), 'items')
+      .filter((i) => i.content_type === type)
+      .map((i) => i.Content as Rec);
 
   const cases: [string, () => Promise<Rec[]>][] = [
     [
@@ -143,20 +148,8 @@ describe('fake forum records against the forum API description', () => {
           .filter((n) => n.node_type_id === 'LinkForum')
           .map((n) => n.type_data as Rec),
     ],
-    [
-      'Thread',
-      async () =>
-        list(await get('orvfeeds/6'), 'items')
-          .filter((i) => i.content_type === 'thread')
-          .map((i) => i.Content as Rec),
-    ],
-    [
-      'Post',
-      async () =>
-        list(await get('orvfeeds/6'), 'items')
-          .filter((i) => i.content_type === 'post')
-          .map((i) => i.Content as Rec),
-    ],
+    ['Thread', () => feedContents('thread')],
+    ['Post', () => feedContents('post')],
     ['Conversation', async () => list(await get('conversations'), 'conversations')],
     ['ConversationMessage', async () => list(await get('conversations/1/messages'), 'messages')],
     ['UserAlert', async () => list(await get('alerts'), 'alerts')],

@@ -121,6 +121,18 @@ function items(ctx: Ctx, f: SeedFeed): Item[] {
     content: () => threadRecord(ctx, t),
   });
   const visible = threads.filter((t) => !t.sticky);
+  const mediaItem = (m: (typeof media)[number]): Item => ({
+    date: m.date,
+    type: 'xfmg_media',
+    user: m.user_id,
+    content: () => mediaRecord(ctx, m),
+  });
+  const resourceItem = (r: (typeof resources)[number]): Item => ({
+    date: r.date,
+    type: 'resource',
+    user: r.user_id,
+    content: () => resourceRecord(ctx, r),
+  });
   switch (f.kind) {
     case 'latest':
       return visible.map(threadItem);
@@ -136,20 +148,7 @@ function items(ctx: Ctx, f: SeedFeed): Item[] {
         content: () => profilePostRecord(ctx, p),
       }));
     case 'media':
-      return [
-        ...media.map((m): Item => ({
-          date: m.date,
-          type: 'xfmg_media',
-          user: m.user_id,
-          content: () => mediaRecord(ctx, m),
-        })),
-        ...resources.map((r): Item => ({
-          date: r.date,
-          type: 'resource',
-          user: r.user_id,
-          content: () => resourceRecord(ctx, r),
-        })),
-      ];
+      return [...media.map(mediaItem), ...resources.map(resourceItem)];
     case 'hot':
       return hotItems(ctx, visible, threadItem);
     case 'everything': {
@@ -170,18 +169,8 @@ function items(ctx: Ctx, f: SeedFeed): Item[] {
           user: p.user_id,
           content: () => profilePostRecord(ctx, p),
         })),
-        ...resources.map((r): Item => ({
-          date: r.date,
-          type: 'resource',
-          user: r.user_id,
-          content: () => resourceRecord(ctx, r),
-        })),
-        ...media.map((m): Item => ({
-          date: m.date,
-          type: 'xfmg_media',
-          user: m.user_id,
-          content: () => mediaRecord(ctx, m),
-        })),
+        ...resources.map(resourceItem),
+        ...media.map(mediaItem),
       ];
     }
   }
