@@ -46,9 +46,20 @@ async function openFeeds(
     { local, secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : {} },
     options,
   );
-  if (shown) await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+  if (shown) await showFeedTab(page);
   return page;
 }
+
+/** Local test builds start on their site tab: the member presses the feed tab ("Community"). */
+async function showFeedTab(page: Page) {
+  await page.getByTestId('ios-bottom-bar').getByText('Community', { exact: true }).click({ timeout: 20000 });
+  await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+}
+
+type RouteEntry = { name: string; uri?: unknown };
+const routes = (page: Page) => page.evaluate(() => window.__shell?.routes() ?? []) as Promise<RouteEntry[]>;
+const onRoute = async (page: Page, name: string, uri?: string) =>
+  (await routes(page)).some((r) => r.name === name && (uri === undefined || r.uri === uri));
 
 /** The title the tab switcher shows. */
 const shownTab = (page: Page) => page.getByTestId('feed-tab-switcher').innerText();
@@ -87,6 +98,7 @@ describe('the feed tab', () => {
     assert.match(await shownTab(page), /News Feed/);
     await page.waitForTimeout(800);
     await page.reload();
+    await showFeedTab(page);
     await page.getByTestId('feed-content-7').waitFor({ timeout: 20000 });
     await page.getByText('Card', { exact: true }).waitFor();
   });
@@ -122,7 +134,7 @@ describe('the viewer', () => {
       path: `${REST}me`,
       reply: { drop: true },
     });
-    const page = await openFeeds(t, { shown: false });
+    const page = await openFeeds(t);
     await page.getByText('The forum could not be reached.').waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => localStorage.getItem('shouldOnboard')), 'false');
@@ -153,15 +165,11 @@ describe('mixed cards', () => {
     await page.getByTestId('media-1').waitFor();
 
     await page.getByTestId('media-1').getByText(media[0]!.title).click();
-    await until('the media page', async () =>
-      (await page.evaluate(() => window.__shell?.routes() ?? [])).some((r) => r.name === 'WebView'),
-    );
-    await page.goBack();
+    await until('the media page', () => onRoute(page, 'WebView'));
+    await page.evaluate(() => window.__shell!.goBack());
     // On the card's author line, clear of the links in the post's text.
     await page.getByTestId('post-card-2').click({ position: { x: 24, y: 12 } });
-    await until('the reader at the post', async () =>
-      page.url().includes(`/threads/${posts.find((p) => p.id === 2)!.thread_id}`),
-    );
+    await until('the reader at the post', async () => onRoute(page, 'ThreadScreen'));
   });
 });
 
@@ -241,12 +249,12 @@ describe('post links', () => {
   });
 
   it('opens the reader at the post’s page', async (t) => {
-    const post = posts.find((p) => p.id === 5)!;
     const page = await openFeeds(t, { options: { pushSeed: { lastResponse: tap(5) } }, shown: false });
-    await until('the reader', async () => page.url().includes(`/threads/${post.thread_id}`), 20000);
+    await until('the reader', () => onRoute(page, 'ThreadScreen'), 20000);
     // The site page's timer went with the replaced screen.
     await page.waitForTimeout(5500);
-    assert.ok(page.url().includes(`/threads/${post.thread_id}`));
+    assert.equal(await onRoute(page, 'WebView'), false);
+    assert.equal(await onRoute(page, 'ThreadScreen'), true);
   });
 
   it('opens the site page at 5 s when the forum is slow, and nothing after', async (t) => {
@@ -261,10 +269,10 @@ describe('post links', () => {
     const page = await openFeeds(t, { options: { pushSeed: { lastResponse: tap(5) } }, shown: false });
     await page.getByTestId('post-screen').waitFor({ timeout: 20000 });
     const start = Date.now();
-    await until('the site page', async () => page.url().includes('/page'), 9000);
+    await until('the site page', () => onRoute(page, 'WebView', pageUrl(5)), 9000);
     assert.ok(Date.now() - start > 3000);
     await page.waitForTimeout(2500);
-    assert.ok(!page.url().includes('/threads/'));
+    assert.equal(await onRoute(page, 'ThreadScreen'), false);
   });
 });
 

@@ -152,12 +152,3 @@ export async function signInThroughPopup(page: Page, name: string, password: str
   await popup.getByRole('button', { name: 'Authorize' }).click();
   await popup.waitForEvent('close', { timeout: 15000 });
 }
-
-/**
- * Shows the bar's "Site" tab (local test builds keep the interim stack there, behind the feed tab
- * the app opens on) and waits for its page.
- */
-export async function openSiteTab(page: Page): Promise<void> {
-  await page.getByTestId('ios-bottom-bar').getByText('Site', { exact: true }).click({ timeout: 20000 });
-  await page.getByTestId('fallback-home').waitFor();
-}

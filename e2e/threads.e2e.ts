@@ -39,8 +39,7 @@ async function openForumList(t: TestContext, settings: Record<string, unknown> =
   const page = await openSeeded(t, {
     local: { shouldOnboard: 'false', [SETTINGS_KEY]: JSON.stringify(settings) },
   });
-  // The app opens on the feed tab.
-  await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('fallback-home').waitFor({ timeout: 20000 });
   await page.goto(`${ORIGIN}/forums`);
   return page;
 }

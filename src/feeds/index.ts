@@ -1,5 +1,5 @@
 /** Home and feeds: what other subsystems use of it. */
-export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';
+export { useCustomQuery, useCustomRefetchQuery, useScreenFocus } from './queryWrappers';
 export * from './documents';
 export * from './profilePosts';
 export * from './filters';
@@ -11,3 +11,4 @@ export * from './status';
 export * from './list';
 export { UpdateView, ProfilePostCommentItem, type UpdateViewParams } from './update';
 export { PostScreen, type PostScreenParams } from './postLink';
+export * from './articles';

@@ -25,6 +25,7 @@ import {
   showDataResetPrompt,
 } from './dataReset';
 import { AndroidTabNavigator, IosTabNavigator } from './tabNavigators';
+import { testHooksEnabled } from './testBuild';
 import { webviewViewEvent } from './tabModel';
 
 export type ContainerHandle = typeof rootNavigation;
@@ -40,11 +41,18 @@ export type NavigationRootProps = {
 
 const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNavigator;
 
-/** Web addresses under the first tab's stack, or the fallback stack's while there is no tab. */
+/**
+ * Web addresses under the first tab's stack, or the fallback stack's while there is no tab (in local
+ * test builds the fallback stack is then the first tab, "site").
+ */
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
   const first = tabs[0]?.native;
-  return buildLinking({ tab: first, home: (first && BottomNavTabs[first]?.home) || 'Home' });
+  // Local test builds start on the site tab while there is no account tab.
+  const siteFirst = testHooksEnabled() && !tabs.some((t) => t.native === 'account');
+  if (!first || siteFirst)
+    return buildLinking({ tab: testHooksEnabled() ? 'site' : undefined, home: 'Home' });
+  return buildLinking({ tab: first, home: BottomNavTabs[first]?.home || 'Home' });
 }
 
 function statusBarStyle(theme: Theme): 'light' | 'dark' {

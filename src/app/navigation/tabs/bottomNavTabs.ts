@@ -69,24 +69,38 @@ export function buildBottomNavTabs(
 }
 
 const hideFeatures = manifest.extra.hideFeatures as Record<string, boolean | null | undefined>;
+const mainScreenHidden = hideFeatures.mainScreen !== false;
 
 /**
- * Built at load with the barred viewer's tab; each other tab's entry comes with its root screen,
- * through `registerBottomTab`.
+ * This build's registry: the barred viewer's tab from the start; each subsystem adds its own tab
+ * with `registerBottomTab` from the app's entry, before the navigation root is drawn.
  */
 export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), {
-  mainScreenHidden: hideFeatures.mainScreen !== false,
+  mainScreenHidden,
   customFeedName: config.settings.customFeedName,
 });
 
-/** Adds a tab's root screen to the registry (its screen lives above this layer); a key already there is kept. */
-export function addBottomNavTab(key: TabKey, component: ComponentType<any>, home?: string): void {
-  if (BottomNavTabs[key]) return;
+const registryListeners = new Set<() => void>();
+
+/** Calls `listener` after every registration; returns the unsubscribe. */
+export function onBottomTabsChange(listener: () => void): () => void {
+  registryListeners.add(listener);
+  return () => registryListeners.delete(listener);
+}
+
+/**
+ * Gives a tab key its root screen ("main" only where the build shows the main screen); `home`
+ * names the first route of its stack. The app's entry calls it, through the subsystem's route
+ * module, before the app is drawn.
+ */
+export function registerBottomTab(key: TabKey, component: ComponentType<any>, home?: string): void {
   const [entry] = Object.values(
     buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
-      mainScreenHidden: hideFeatures.mainScreen !== false,
+      mainScreenHidden,
       customFeedName: config.settings.customFeedName,
     }),
   );
-  if (entry) BottomNavTabs[key] = home ? { ...entry, home } : entry;
+  if (!entry) return;
+  BottomNavTabs[key] = home ? { ...entry, home } : entry;
+  for (const listener of registryListeners) listener();
 }

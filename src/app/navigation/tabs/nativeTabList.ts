@@ -5,9 +5,7 @@
 import { getCustomScreens } from '@/app/customScreens';
 
 import type { TabKey } from '../tabIcons';
-import type { ComponentType } from 'react';
-
-import { addBottomNavTab, BottomNavTabs } from './bottomNavTabs';
+import { BottomNavTabs, onBottomTabsChange } from './bottomNavTabs';
 
 /** The key of a bottom tab, also its route name; "forbidden" is the single tab of a barred viewer. */
 export type NativeTabId = TabKey;
@@ -61,16 +59,12 @@ export function initialTab(tabs: readonly NativeTabEntry[], defaultTab: unknown)
   return (named ?? tabs[0])?.native;
 }
 
-const tabList: NativeTabEntry[] = buildNativeTabList(getCustomScreens(), BottomNavTabs);
+/** This build's tabs, left to right; kept in step with the registry as subsystems register tabs. */
+export const nativeTabList: readonly NativeTabEntry[] = [];
 
-/** This build's tabs, left to right; complete once the app's entry has registered every tab. */
-export const nativeTabList: readonly NativeTabEntry[] = tabList;
-
-/**
- * Registers a tab's root screen and rebuilds the tab list; the app's entry calls it, through the
- * subsystem's route module, before the app is drawn. `home` names the first route of its stack.
- */
-export function registerBottomTab(key: NativeTabId, component: ComponentType<any>, home?: string): void {
-  addBottomNavTab(key, component, home);
-  tabList.splice(0, tabList.length, ...buildNativeTabList(getCustomScreens(), BottomNavTabs));
+function refreshNativeTabList(): void {
+  const list = nativeTabList as NativeTabEntry[];
+  list.splice(0, list.length, ...buildNativeTabList(getCustomScreens(), BottomNavTabs));
 }
+refreshNativeTabList();
+onBottomTabsChange(refreshNativeTabList);
