@@ -308,6 +308,23 @@ describe('fake forum routes', () => {
       const unfiltered = await get('orvfeeds/4');
       expect([unfiltered.json.filters, unfiltered.json.availableFilters]).toEqual([[], []]);
     });
+
+    it('lists the feeds in its own order, and pages the hot feed over its awkward items', async () => {
+      const entries = (await get('orvfeeds')).json.feeds as Rec[];
+      const orders = entries.map((f) => f.display_order);
+      expect(orders).not.toEqual([...orders].sort((a, b) => a - b));
+      const pages = await Promise.all([1, 2, 3].map((n) => get(`orvfeeds/6?page=${n}`)));
+      expect(pages.map((p) => p.json.pagination.last_page)).toEqual([3, 3, 3]);
+      const [one, two] = pages.map((p) => p.json.items as Rec[]);
+      const key = (i: Rec) =>
+        `${i.content_type}:${i.Content.thread_id ?? ''}:${i.Content.post_id ?? i.Content.profile_post_id ?? ''}`;
+      // The thread closing page 1 opens page 2.
+      expect(key(one!.at(-1)!)).toBe(key(two![0]!));
+      // A thread beside its first post, and a post and a status update of one number.
+      expect(one![1]!.Content.post_id).toBe(one![0]!.Content.first_post_id);
+      expect(one![2]!.Content.post_id).toBe(one![3]!.Content.profile_post_id);
+      expect(one!.some((i) => i.Content.isIgnoredOnNewsFeed === true)).toBe(true);
+    });
   });
 
   describe('generated threads', () => {
