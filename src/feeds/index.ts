@@ -9,3 +9,4 @@ export { FAB, fabActionList, type FABProps, type FabAction } from './fab';
 export * from './feedFilters';
 export * from './status';
 export * from './articles';
+export * from './home';
