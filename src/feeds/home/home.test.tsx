@@ -13,6 +13,7 @@ import { TOKENS } from '../../../test/servers/forum';
 import { gql_NewThreadsQuery, gql_WatchedThreadsQuery } from './documents';
 import { appliedFilters, homeTabs, keptThreads, searchVariables, wordpressSearchUrl } from './homeRules';
 import { HomeScreenMain } from './HomeScreenMain';
+import { Trending } from './HomeTabs';
 
 jest.mock('@/platform/push', () => require('@/platform/push.double'));
 jest.mock('@/platform/authSession', () => require('@/platform/authSession.double'));
@@ -131,6 +132,37 @@ describe('the screen', () => {
     expect(screen.getByText('Search for "anv".')).toBeTruthy();
     fireEvent.changeText(box, '');
     expect(screen.getByTestId('home-tab-strip')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('reloads a tab from page 1 when the unread filter turns on, and keeps only unread threads', async () => {
+    const tree = (unread: boolean) => (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 320, height: 640 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Wrapper>
+          <Trending tabProps={{ unread }} />
+        </Wrapper>
+      </SafeAreaProvider>
+    );
+    const asked = () =>
+      harnesses.member.server
+        .requestsTo('threads', 'GET')
+        .filter((r) => r.path.endsWith('/threads'))
+        .map((r) => `${String(r.query.page ?? '')}:${String(r.query.unread ?? '')}`);
+    const view = render(tree(false));
+    await waitFor(() => expect(screen.getByTestId('thread-list')).toBeTruthy());
+    const all = screen.getByTestId('thread-list').props.data.length;
+    view.rerender(tree(true));
+    await waitFor(() => expect(asked().some((q) => q.startsWith('1:') && q !== '1:')).toBe(true));
+    await waitFor(() => {
+      const rows = screen.getByTestId('thread-list').props.data as { isUnread?: boolean }[];
+      expect(rows.length).toBeLessThan(all);
+      expect(rows.every((row) => row.isUnread)).toBe(true);
+    });
     view.unmount();
   });
 });
