@@ -3,19 +3,14 @@ import { gql } from '@apollo/client';
 import type { useQuery } from '@apollo/client/react';
 
 import { gql_ThreadListItemFrag } from '@/api/documents';
+import { PAGINATION } from '@/feeds/profilePosts/documents';
 import { useCustomRefetchQuery } from '@/feeds/queryWrappers';
 
 const threadPage = `
   threads {
     ...ThreadListItem
   }
-  pagination {
-    current_page
-    last_page
-    per_page
-    shown
-    total
-  }
+  ${PAGINATION}
 `;
 
 export const gql_NewThreadsQuery = gql`

@@ -1,6 +1,5 @@
 /** The home tabs: their order and rules, and the screen's search against the fake forum. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpClientHarnesses } from '@/api/client/testHarness';
 import { missingIds, unmarkedRootFields, validationErrors } from '@/api/documents/checks';
@@ -9,6 +8,7 @@ import { forumWrapper, recordingNavigation } from '@/forums/threads/testing';
 import { AppSnackbarMessageProvider } from '@/kit';
 import { pushDouble } from '@/platform/push.double';
 
+import { TestSafeArea } from '../../../test/safeArea';
 import { TOKENS } from '../../../test/servers/forum';
 import { gql_NewThreadsQuery, gql_WatchedThreadsQuery } from './documents';
 import { appliedFilters, homeTabs, keptThreads, searchVariables, wordpressSearchUrl } from './homeRules';
@@ -89,18 +89,13 @@ describe('the screen', () => {
   const Wrapper = forumWrapper(() => harnesses.member, recordingNavigation().navigation);
   const mount = () =>
     render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 320, height: 640 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <TestSafeArea>
         <AppSnackbarMessageProvider>
           <Wrapper>
             <HomeScreenMain />
           </Wrapper>
         </AppSnackbarMessageProvider>
-      </SafeAreaProvider>,
+      </TestSafeArea>,
     );
   const searches = () =>
     harnesses.member.server.requestsTo('orvapp-search', 'POST').map((r) => String(r.form.keywords));
@@ -137,16 +132,11 @@ describe('the screen', () => {
 
   it('reloads a tab from page 1 when the unread filter turns on, and keeps only unread threads', async () => {
     const tree = (unread: boolean) => (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 320, height: 640 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <TestSafeArea>
         <Wrapper>
           <Trending tabProps={{ unread }} />
         </Wrapper>
-      </SafeAreaProvider>
+      </TestSafeArea>
     );
     const asked = () =>
       harnesses.member.server

@@ -1,12 +1,12 @@
 /** The sample update page on seeded sample data: the records, the comment rows and the reply bar. */
 import { faker } from '@faker-js/faker/locale/en';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpClientHarnesses } from '@/api/client/testHarness';
 import '@/app/i18n';
 import { forumWrapper, recordingNavigation } from '@/forums/threads/testing';
 
+import { TestSafeArea } from '../../../test/safeArea';
 import { makeSampleData } from './sampleData';
 import { SampleUpdateView, samplePost } from './SampleUpdateView';
 
@@ -55,16 +55,11 @@ describe('the page', () => {
   const Wrapper = forumWrapper(() => harnesses.guest, recordingNavigation().navigation);
   const mount = () =>
     render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 320, height: 640 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <TestSafeArea>
         <Wrapper>
           <SampleUpdateView />
         </Wrapper>
-      </SafeAreaProvider>,
+      </TestSafeArea>,
     );
 
   it('appends two replies by "You" after the thirty sample comments', async () => {
