@@ -132,4 +132,25 @@ describe('bottom sheet', () => {
     act(() => (screen.UNSAFE_getByType(GorhomBottomSheet).props.onClose as () => void)());
     expect(screen.queryByText('second')).toBeNull();
   });
+
+  it('opens a new sheet, not the closing one, when a close and an open come in one turn', () => {
+    let api!: ReturnType<typeof useBottomSheet>;
+    function Grab() {
+      api = useBottomSheet();
+      return null;
+    }
+    render(
+      <BottomSheetProvider>
+        <Grab />
+      </BottomSheetProvider>,
+    );
+    act(() => api.openSheet({ renderContent: () => <RNText>first</RNText> }));
+    const closing = screen.UNSAFE_getByType(GorhomBottomSheet).instance as object;
+    act(() => {
+      api.closeSheet();
+      api.openSheet({ renderContent: () => <RNText>second</RNText> });
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(GorhomBottomSheet).instance).not.toBe(closing);
+  });
 });

@@ -13,6 +13,8 @@ export type BottomNavTab = {
   /** The tab's root screen; none for "forbidden", whose stack the navigator supplies. */
   component: ComponentType<any> | null;
   label: string;
+  /** The first route of the tab's stack, under which the web addresses sit (default "Home"). */
+  home?: string;
 };
 
 export type TabScreens = Partial<Record<TabKey, ComponentType<any> | null>>;
@@ -86,14 +88,19 @@ export function onBottomTabsChange(listener: () => void): () => void {
   return () => registryListeners.delete(listener);
 }
 
-/** Gives a tab key its root screen ("main" only where the build shows the main screen). */
-export function registerBottomTab(key: TabKey, component: ComponentType<any>): void {
-  Object.assign(
-    BottomNavTabs,
+/**
+ * Gives a tab key its root screen ("main" only where the build shows the main screen); `home`
+ * names the first route of its stack. The app's entry calls it, through the subsystem's route
+ * module, before the app is drawn.
+ */
+export function registerBottomTab(key: TabKey, component: ComponentType<any>, home?: string): void {
+  const [entry] = Object.values(
     buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
       mainScreenHidden,
       customFeedName: config.settings.customFeedName,
     }),
   );
+  if (!entry) return;
+  BottomNavTabs[key] = home ? { ...entry, home } : entry;
   for (const listener of registryListeners) listener();
 }

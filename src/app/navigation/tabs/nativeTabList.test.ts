@@ -177,7 +177,8 @@ describe('registering tabs', () => {
       expect(tabs.nativeTabList.map((t) => t.id)).toEqual(['feed', 'menu']);
       expect(tabs.BottomNavTabs.menu).toEqual({ component: Screen, label: 'Menu' });
       expect(tabs.BottomNavTabs.main).toBeUndefined();
-      expect(heard).toHaveBeenCalledTimes(3);
+      // A hidden main screen registers nothing and tells nobody.
+      expect(heard).toHaveBeenCalledTimes(2);
       stop();
     });
   });
