@@ -6,7 +6,5 @@ import '@/forums/routes';
 import '@/thread/routes';
 // The feed tab.
 import '@/feeds/routes';
-// Local test builds: the articles tab and the notice stack on a page of their own.
-import '@/feeds/articles/testRoute';
 
 registerRootComponent(App);

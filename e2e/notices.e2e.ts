@@ -1,7 +1,7 @@
 /**
  * Foreground notices and the articles tab in the browser: pushes that arrive in front, the
  * counters they carry, the app-wide notices in the same stack, and the articles' pages and presses.
- * Both are drawn on a page of their own that only local test builds register.
+ * Both on the feed tab.
  */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it, type TestContext } from 'node:test';
@@ -15,17 +15,23 @@ import { control, openSeeded, until, withBrowser } from './support';
 withBrowser();
 
 const REST = LOCAL_PATHS.restApi;
-const ROUTE = '__ArticlesNotices';
 const requests = async () => (await control('requests')) as RecordedRequest[];
 
-async function openPage(t: TestContext, token: string): Promise<Page> {
+async function openFeed(t: TestContext, token: string): Promise<Page> {
   const page = await openSeeded(t, {
     secure: { ferrowood_auth: JSON.stringify({ access_token: token }) },
     local: { shouldOnboard: 'false' },
   });
-  await page.getByTestId('app-screens').waitFor({ timeout: 20000 });
+  await page.getByTestId('feeds-screen').first().waitFor({ timeout: 20000 });
   await until('the test hooks', () => page.evaluate(() => Boolean(window.__shell)));
-  await until('the page', () => page.evaluate((name) => window.__shell!.navigate(name), ROUTE));
+  return page;
+}
+
+/** The feed tab on its articles tab. */
+async function openArticles(t: TestContext, token: string): Promise<Page> {
+  const page = await openFeed(t, token);
+  await page.getByTestId('feed-tab-switcher').first().click();
+  await page.getByTestId('feed-tab-articles').first().click();
   await page.getByTestId('article-900').first().waitFor({ timeout: 15000 });
   return page;
 }
@@ -56,7 +62,7 @@ beforeEach(async () => {
 
 describe('notices', () => {
   it('shows a push once with "View", writes its counters and leaves after 5,500 ms', async (t) => {
-    const page = await openPage(t, TOKENS.member);
+    const page = await openFeed(t, TOKENS.member);
     await until('the viewer', async () => (await viewerAlerts(page)) !== undefined);
     // The page's clock stands still from here on: only the test moves it.
     await page.clock.install();
@@ -67,7 +73,7 @@ describe('notices', () => {
     });
     const notice = page.getByText('Ann replied to <b>your</b> thread', { exact: true });
     await notice.waitFor({ timeout: 5000 });
-    await page.getByText('View', { exact: true }).waitFor();
+    await page.getByTestId('notice-push-1').getByText('View', { exact: true }).waitFor();
     assert.equal(await until('the counters', async () => ((await viewerAlerts(page)) === 5 ? 5 : 0)), 5);
 
     // The same id again shows nothing more.
@@ -81,7 +87,7 @@ describe('notices', () => {
   });
 
   it('a sign-in notice hides the stack and starts one sign-in', async (t) => {
-    const page = await openPage(t, TOKENS.member);
+    const page = await openFeed(t, TOKENS.member);
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     const failViewer = (code: string, message: string) =>
@@ -115,7 +121,7 @@ describe('notices', () => {
 
 describe('articles', () => {
   it('asks page 2 on scroll and, without the preview, opens the article page in the web view', async (t) => {
-    const page = await openPage(t, TOKENS.member);
+    const page = await openArticles(t, TOKENS.member);
     const pages = async () =>
       (await requests())
         .filter((r) => r.method === 'GET' && r.path.endsWith('/posts'))
