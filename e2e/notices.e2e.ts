@@ -73,7 +73,7 @@ describe('notices', () => {
     });
     const notice = page.getByText('Ann replied to <b>your</b> thread', { exact: true });
     await notice.waitFor({ timeout: 5000 });
-    await page.getByTestId('notice-push-1').getByText('View', { exact: true }).waitFor();
+    await page.getByTestId('snackbar-push-1').getByText('View', { exact: true }).waitFor();
     assert.equal(await until('the counters', async () => ((await viewerAlerts(page)) === 5 ? 5 : 0)), 5);
 
     // The same id again shows nothing more.

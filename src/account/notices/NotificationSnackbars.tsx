@@ -101,7 +101,7 @@ function Stack({ navigation, notifications, t, bottom = 0, signIn }: Notificatio
         return (
           <Snackbar
             key={notice.id}
-            testID={`notice-${notice.id}`}
+            testID={`snackbar-${notice.id}`}
             visible
             onDismiss={ignoreDismiss}
             duration={KEEP_SHOWN_MS}
