@@ -22,8 +22,11 @@ async function openFeed(t: TestContext, token: string): Promise<Page> {
     secure: { ferrowood_auth: JSON.stringify({ access_token: token }) },
     local: { shouldOnboard: 'false' },
   });
-  await page.getByTestId('feeds-screen').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('app-screens').waitFor({ timeout: 20000 });
   await until('the test hooks', () => page.evaluate(() => Boolean(window.__shell)));
+  // Local test builds may start on another tab.
+  await until('the feed tab', () => page.evaluate(() => window.__shell!.navigate('feed')));
+  await page.getByTestId('feeds-screen').first().waitFor({ timeout: 20000 });
   return page;
 }
 
