@@ -4,5 +4,9 @@ import App from '@/app/App';
 // The subsystems' shared screens, registered with the navigation root before it is drawn.
 import '@/forums/routes';
 import '@/thread/routes';
+// The feed tab.
+import '@/feeds/routes';
+// The menu tab.
+import '@/account/menu/routes';
 
 registerRootComponent(App);

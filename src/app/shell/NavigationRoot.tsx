@@ -11,7 +11,7 @@ import { Portal } from 'react-native-paper';
 import { logEvent } from '@/api/logging';
 import { config, manifest } from '@/app/config';
 import { buildLinking, getNavigatorTheme } from '@/app/navigation';
-import { nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
+import { BottomNavTabs, nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { useAppState, useScopedState, useSettingsStore } from '@/app/state';
 import { WebViewStateLoader } from '@/app/webview';
@@ -47,7 +47,12 @@ const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNav
  */
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
-  return buildLinking({ tab: tabs[0]?.native ?? (testHooksEnabled() ? 'site' : undefined), home: 'Home' });
+  const first = tabs[0]?.native;
+  // Local test builds start on the site tab while there is no account tab.
+  const siteFirst = testHooksEnabled() && !tabs.some((t) => t.native === 'account');
+  if (!first || siteFirst)
+    return buildLinking({ tab: testHooksEnabled() ? 'site' : undefined, home: 'Home' });
+  return buildLinking({ tab: first, home: BottomNavTabs[first]?.home || 'Home' });
 }
 
 function statusBarStyle(theme: Theme): 'light' | 'dark' {

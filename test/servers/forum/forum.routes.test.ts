@@ -250,6 +250,21 @@ describe('fake forum routes', () => {
       expect((await get('threads/5')).json.thread.isWatched).toBe(false);
     });
 
+    it('lists upgrades per member; a repeated store transaction still succeeds', async () => {
+      const owned = async (who: Who) =>
+        (await get('orv-iap/products', who)).json.products
+          .filter((p: Rec) => !p.can_purchase)
+          .map((p: Rec) => p.provider_id);
+      expect(await owned('member')).toEqual(['ferrowood.patron.yearly', 'ferrowood_patron_yearly']);
+      expect(await owned('barred')).toEqual([]);
+      const receipt = { product_id: 'ferrowood_supporter_monthly', transaction_id: 'tok-1', type: 'x' };
+      for (let i = 0; i < 2; i += 1) {
+        expect((await post('orv-iap/google-callback', receipt, 'barred')).json.success).toBe(true);
+      }
+      expect((await get('me', 'barred')).json.me.canUseMobileApp).toBe(true);
+      expect(await owned('barred')).toEqual(['ferrowood_supporter_monthly']);
+    });
+
     it('posts a status update with an uploaded picture', async () => {
       const form = new FormData();
       form.append('attachment', new Blob(['png'], { type: 'image/png' }), 'status_1_1.png');

@@ -64,8 +64,14 @@ function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
   };
 }
 
-function productRecord(p: Ctx['state']['data']['products'][number]) {
-  return { ...p, product_id: p.id };
+type Product = Ctx['state']['data']['products'][number];
+
+/** A product as the add-on lists it; `can_purchase` is false for a member who already holds it. */
+function productRecord(p: Product, viewerId?: number) {
+  const { owned_by, transactions, ...record } = p;
+  void transactions;
+  const owned = viewerId !== undefined && (owned_by ?? []).includes(viewerId);
+  return { ...record, can_purchase: record.can_purchase && !owned, product_id: p.id };
 }
 
 export function installAccount(api: Api): void {
@@ -119,11 +125,13 @@ export function installAccount(api: Api): void {
     return before === ctx.state.data.bookmarks.length ? notFound('bookmark') : ok();
   });
 
-  api('GET', 'products', (ctx) => ({ json: { products: ctx.state.data.products.map(productRecord) } }));
+  api('GET', 'products', (ctx) => ({
+    json: { products: ctx.state.data.products.map((p) => productRecord(p)) },
+  }));
   api('GET', 'orv-iap/products', (ctx) => {
     const denied = requireMember(ctx);
     if (denied) return denied;
-    return { json: { products: ctx.state.data.products.filter((p) => p.can_purchase).map(productRecord) } };
+    return { json: { products: ctx.state.data.products.map((p) => productRecord(p, ctx.viewer!.id)) } };
   });
 
   // A receipt for an upgrade lets a barred member into the app; a gift goes to another member.
@@ -139,9 +147,17 @@ export function installAccount(api: Api): void {
     const giftId = Number(input(ctx, 'gift_user_id') ?? 0);
     const target = giftId ? ctx.state.member(giftId) : ctx.viewer!;
     if (!target) return notFound('user');
+    // The store delivers a purchase again until the app finishes it: a known transaction grants nothing more.
+    const transaction = input(ctx, 'transaction_id')!;
+    product.transactions ??= [];
+    if (product.transactions.includes(transaction)) return ok();
+    product.transactions.push(transaction);
     if (product.content_type === 'user_upgrade' || product.content_type === 'orvapp_gift_upgrade') {
       target.canUseMobileApp = true;
       if (target.state === 'qxmonetize_upgrade') target.state = 'valid';
+      if (product.content_type === 'user_upgrade') {
+        product.owned_by = [...(product.owned_by ?? []), target.id];
+      }
     }
     return ok();
   };

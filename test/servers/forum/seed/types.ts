@@ -211,6 +211,12 @@ export type SeedProduct = {
   provider_type: 'apple' | 'google';
   provider_id: string;
   can_purchase: boolean;
+  /** Members who already hold this upgrade: the product list answers `can_purchase` false to them. */
+  owned_by?: number[];
+  /** The upgrade's feature lines and its HTML description, as the add-on sends them. */
+  Content?: { qxmonetize_features?: { text: string }[]; description?: string };
+  /** Store transactions the forum has already granted (a repeated receipt grants nothing more). */
+  transactions?: string[];
 };
 
 export type SeedArticle = {
