@@ -152,3 +152,44 @@ export async function signInThroughPopup(page: Page, name: string, password: str
   await popup.getByRole('button', { name: 'Authorize' }).click();
   await popup.waitForEvent('close', { timeout: 15000 });
 }
+
+// The member pages tab of local test builds.
+
+export type MemberPagesOptions = { token?: string | null; local?: Record<string, string> };
+
+/**
+ * Opens the "Member pages" tab past the first-run pages, signed in with `token` through the secure
+ * store (none: a guest), with device storage `local`.
+ */
+export async function openMemberPages(
+  t: TestContext,
+  { token = null, local = {} }: MemberPagesOptions = {},
+): Promise<Page> {
+  const page = await openSeeded(t, {
+    local: { shouldOnboard: 'false', ...local },
+    secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : undefined,
+  });
+  await page.getByText('Member pages', { exact: true }).click({ timeout: 20000 });
+  await page.getByTestId('member-pages').waitFor();
+  return page;
+}
+
+/** Opens the member page of route `route` from the tab's list. */
+export async function openMemberRow(page: Page, route: string): Promise<void> {
+  await page
+    .getByTestId('member-pages')
+    .getByRole('button', { name: new RegExp(`\\(${route}\\)`) })
+    .click();
+}
+
+/** The switch of the setting row labelled `label`. */
+export const settingSwitch = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).getByRole('switch');
+
+/** The settings record the app saved in device storage under `key`. */
+export async function savedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+}

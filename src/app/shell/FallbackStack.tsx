@@ -34,6 +34,8 @@ function useAccountCard(navigation: ScreenProps['navigation']) {
 /** The account state, the account card and the forum site. */
 function FallbackHome({ navigation }: ScreenProps) {
   const card = useAccountCard(navigation);
+  // Inside the stack, so the tap's page opens in it also when the stack is a tab's.
+  useLastResponseHandOff();
   return (
     <View style={styles.fill} testID="fallback-home">
       <ValidateAccountNotice />
@@ -50,6 +52,7 @@ export function ForbiddenScreen({ navigation }: ScreenProps) {
   const theme = useTheme();
   const { t } = useTranslation('common');
   const card = useAccountCard(navigation);
+  useLastResponseHandOff();
   return (
     <View
       style={[styles.fill, styles.centre, { backgroundColor: theme.colors.background }]}
@@ -78,7 +81,6 @@ function useStackOptions() {
 /** The interim stack: the account card above the site, articles and the shared routes. */
 export function FallbackStack() {
   const screenOptions = useStackOptions();
-  useLastResponseHandOff();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={FallbackHome} />
@@ -91,7 +93,6 @@ export function FallbackStack() {
 /** The single tab of a barred member. */
 export function ForbiddenStack() {
   const screenOptions = useStackOptions();
-  useLastResponseHandOff();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={ForbiddenScreen} options={{ headerShown: false }} />
