@@ -32,7 +32,9 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
+
+import { FallbackStack } from './FallbackStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
 
