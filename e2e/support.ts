@@ -57,7 +57,13 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
 /** What a local test build's push layer finds when it loads: a device token, the tap that opened the app. */
 export type PushSeed = { token?: string; lastResponse?: unknown };
 
-export type OpenOptions = { pushSeed?: PushSeed };
+export type OpenOptions = {
+  pushSeed?: PushSeed;
+  /** The scripted store's starting script (`window.__storeSeed`), for the purchase flows. */
+  storeSeed?: Record<string, unknown>;
+  /** Installs Playwright's clock before the app loads, so tests can move time on. */
+  clock?: boolean;
+};
 
 /** Opens the app at `route` in a fresh browser context; the page's console errors are collected. */
 export async function openApp(t: TestContext, route = '/', options: OpenOptions = {}): Promise<AppPage> {
@@ -79,6 +85,12 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
       (window as unknown as { __pushSeed?: unknown }).__pushSeed = seed;
     }, options.pushSeed);
   }
+  if (options.storeSeed) {
+    await page.addInitScript((seed) => {
+      (window as unknown as { __storeSeed?: unknown }).__storeSeed = seed;
+    }, options.storeSeed);
+  }
+  if (options.clock) await page.clock.install();
   await page.goto(ORIGIN + route);
   return { page, consoleErrors };
 }

@@ -51,7 +51,11 @@ export function GiftDialog({ visible, placeholder, onClose, onPick }: GiftDialog
         onPress={onClose}
         testID="gift-overlay"
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.bottom}
+        pointerEvents="box-none"
+      >
         <View style={[styles.panel, { backgroundColor: theme.colors.background }]} testID="gift-dialog">
           <Text style={styles.label}>Gift to user:</Text>
           <TextInput
