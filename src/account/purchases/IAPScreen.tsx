@@ -188,7 +188,7 @@ function Catalogue({ navigation }: { navigation: Navigation }) {
     [navigation],
   );
 
-  if (status === 'guest' || isGuestViewer(viewer)) {
+  if (status === 'guest' || (viewer !== undefined && isGuestViewer(viewer))) {
     return (
       <Centred testID="iap-guest">
         <Text style={styles.centreText}>Sign in to see the upgrades for your account.</Text>

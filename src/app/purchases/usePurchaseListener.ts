@@ -97,7 +97,7 @@ export function usePurchaseListener({ onForumDelivered, openPurchasePage }: Purc
         if (!delivered) return endBusy(NOT_CONFIRMED_MESSAGE);
         now.setAppState((s) => ({ ...s, gift_user_id: null, iap_count: s.iap_count + 1, is_loading: false }));
         if (purchase.stream) return;
-        void Promise.resolve(now.refetch()).catch(() => {});
+        void Promise.resolve(now.refetch({ skipCache: true })).catch(() => {});
         now.onForumDelivered();
       },
     });

@@ -16,7 +16,11 @@ export function useViewerPoll(): { barred: boolean } {
   useEffect(() => {
     if (!waiting) return;
     // Restarts whenever the viewer record changes.
-    const timer = setInterval(() => void Promise.resolve(refetch()).catch(() => {}), VIEWER_POLL_MS);
+    // The forum's own answer, not the session kept in memory.
+    const timer = setInterval(
+      () => void Promise.resolve(refetch({ skipCache: true })).catch(() => {}),
+      VIEWER_POLL_MS,
+    );
     return () => clearInterval(timer);
   }, [waiting, viewer, refetch]);
   return { barred };
