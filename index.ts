@@ -4,6 +4,9 @@ import App from '@/app/App';
 // The subsystems' shared screens, registered with the navigation root before it is drawn.
 import '@/forums/routes';
 import '@/thread/routes';
+// The feed tab.
+import '@/feeds/routes';
+// The upgrades and purchases page.
 import '@/account/purchases/routes';
 
 registerRootComponent(App);

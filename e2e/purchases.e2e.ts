@@ -114,7 +114,10 @@ describe('a barred member', () => {
     // The forum lets the member in; the next poll brings the tabs.
     await control('member', { id: SEED_IDS.barredMember, canUseMobileApp: true });
     await page.clock.fastForward(6_000);
-    await page.getByTestId('fallback-home').waitFor({ timeout: 20000 });
+    await until('the tabs', async () => {
+      const names = await page.evaluate(() => (window.__shell?.routes() ?? []).map((r) => r.name));
+      return names.includes('feed') && !names.includes('forbidden');
+    });
     assert.equal(await page.getByTestId('subscription-pending').count(), 0);
   });
 });

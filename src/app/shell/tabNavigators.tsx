@@ -25,6 +25,7 @@ import {
   type NativeTabEntry,
   type NativeTabId,
 } from '@/app/navigation/tabs';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { ActivityIndicator } from '@/app/rows';
 import { useAppData, useAppState, useBottomBarHeight } from '@/app/state';
 import { useTheme, type Theme } from '@/kit';
@@ -32,9 +33,8 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
-
 import { FallbackStack } from './FallbackStack';
+import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
 
@@ -100,8 +100,15 @@ export function tabRows(
         : !!settings.hideBottomAccount && entry.native !== 'feed';
     rows.push({ name: entry.native, label: tab.label, component: tab.component, freshOnVisit: fresh });
   }
-  if (rows.length > 0 && withSiteTab && !rows.some((r) => r.name === 'account')) {
+  if (withSiteTab && !rows.some((r) => r.name === 'account')) {
+    // Local test builds: the site, and the member pages the account tab will hold.
     rows.push({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+    rows.push({
+      name: MEMBER_PAGES_TAB,
+      label: 'Member pages',
+      component: MemberPagesStack,
+      freshOnVisit: false,
+    });
   }
   return rows;
 }

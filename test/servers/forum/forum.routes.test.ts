@@ -203,7 +203,7 @@ describe('fake forum routes', () => {
         'mark all alerts read',
         () => post('orvapp-alerts/mark-read'),
         async () => (await get('me')).json.me.alerts_unread,
-        3,
+        6,
         0,
       ],
       [
@@ -224,8 +224,8 @@ describe('fake forum routes', () => {
         'bookmark a post',
         () => post('orvapp-bookmarks', { content_type: 'post', content_id: '5' }),
         async () => (await get('orvapp-bookmarks')).json.bookmarks.length,
-        3,
-        4,
+        6,
+        7,
       ],
     ];
 
@@ -397,6 +397,16 @@ describe('fake forum routes', () => {
       [{ id: 1, conversations_unread: '2x' }],
     ])('rejects the member change %j', async (body) => {
       expect((await control('member', body)).status).toBe(400);
+    });
+
+    it('turns the ignore-more add-on off until the next reset, and refuses a switch that is not a flag', async () => {
+      const switched = async () => (await get('me')).json.platformConfig.features.qxignoremore;
+      expect(await switched()).toBe(true);
+      expect((await control('features', { qxignoremore: 'no' })).status).toBe(400);
+      expect((await control('features', { qxignoremore: false })).status).toBe(200);
+      expect(await switched()).toBe(false);
+      await control('reset', {});
+      expect(await switched()).toBe(true);
     });
 
     it('lists the push tokens per member', async () => {

@@ -2,9 +2,32 @@
 import { input, type Ctx } from '../context';
 import { idParam, invalidInput, notFound, ok, requireMember, type Api } from '../api';
 import type { SeedBookmark } from '../seed/types';
+import { profilePostRecord } from '../shape/social';
 import { postRecord, threadRecord, type Rec } from '../shape/threads';
+import { userRecord } from '../shape/users';
+
+/** A bookmarked status update: its own record and address, no thread. */
+function profilePostBookmark(ctx: Ctx, b: SeedBookmark) {
+  const p = ctx.state.data.profilePosts.find((x) => x.id === b.content_id);
+  const record = p ? profilePostRecord(ctx, p) : null;
+  const author = p && !b.authorGone ? ctx.state.member(p.user_id) : undefined;
+  return {
+    bookmark_id: b.id,
+    content_type: b.content_type,
+    content_id: b.content_id,
+    bookmark_date: b.date,
+    message: b.message,
+    content_title: '',
+    Content: record && {
+      ...record,
+      view_url: `${ctx.site}/profile-posts/${b.content_id}/`,
+      ...(author ? { User: userRecord(ctx, author) } : {}),
+    },
+  };
+}
 
 function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
+  if (b.content_type === 'profile_post') return profilePostBookmark(ctx, b);
   const post =
     b.content_type === 'post' ? ctx.state.data.posts.find((p) => p.id === b.content_id) : undefined;
   const threadId = post?.thread_id ?? b.content_id;
@@ -14,7 +37,7 @@ function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
     : thread
       ? threadRecord(ctx, thread, { withPosts: false })
       : null;
-  const author = ctx.state.member(post?.user_id ?? thread?.user_id ?? 0);
+  const author = b.authorGone ? undefined : ctx.state.member(post?.user_id ?? thread?.user_id ?? 0);
   return {
     bookmark_id: b.id,
     content_type: b.content_type,
@@ -26,14 +49,17 @@ function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
       ...content,
       thread_id: threadId,
       view_url: thread ? `${ctx.site}/threads/${thread.id}/` : '',
-      User: author
+      // An author who has left is not sent at all.
+      ...(author
         ? {
-            user_id: author.id,
-            id: author.id,
-            username: author.username,
-            avatar_urls: (content.user as Rec | null)?.avatar_urls,
+            User: {
+              user_id: author.id,
+              id: author.id,
+              username: author.username,
+              avatar_urls: (content.user as Rec | null)?.avatar_urls,
+            },
           }
-        : null,
+        : {}),
     },
   };
 }
