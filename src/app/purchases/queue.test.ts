@@ -2,12 +2,16 @@
  * The purchase queue against a scripted store: every purchase delivered in order, finished only
  * after a confirmed delivery, consumed only when it can be bought again, gifts kept for redelivery.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createScriptedStore } from '@/platform/store.scripted';
 import type { StoreProduct } from '@/platform/store.types';
 
 import {
   createPurchaseQueue,
   forgetGift,
+  HELD_GIFTS_KEY,
+  loadHeldGifts,
   markGiftProducts,
   rememberGift,
   type QueuedPurchase,
@@ -99,6 +103,26 @@ describe('purchase queue', () => {
     expect(store.record.finished).toEqual([
       { transactionId: purchase.transactionId, productId: 'gift', consume: true },
     ]);
+  });
+
+  it('keeps an undelivered gift’s recipient on the device for a redelivery after a restart', async () => {
+    const { store, queue } = setUp([false]);
+    rememberGift('gift', 7);
+    const purchase = store.makePurchase('gift');
+    queue.enqueue([purchase]);
+    await queue.idle();
+    expect(JSON.parse((await AsyncStorage.getItem(HELD_GIFTS_KEY))!)).toEqual([
+      [purchase.transactionId, '7'],
+    ]);
+
+    // A new start: nothing in memory, the kept recipient read back before the store's unfinished ones.
+    queue.clear();
+    await loadHeldGifts();
+    const restarted = setUp();
+    restarted.queue.enqueue([purchase]);
+    await restarted.queue.idle();
+    expect(restarted.sent.map((p) => p.gift_user_id)).toEqual(['7']);
+    expect(await AsyncStorage.getItem(HELD_GIFTS_KEY)).toBeNull();
   });
 
   it('sends no recipient with a normal purchase after a cancelled gift, and none that is not a member id', async () => {

@@ -4,6 +4,8 @@
  * is finished with the store only after its delivery was confirmed; one that failed stays unfinished
  * and the store hands it over again at the next connect.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { StoreLayer, StorePurchase } from '@/platform/store';
 
 export type PurchaseKind = 'subscription' | 'one_time_purchase';
@@ -31,6 +33,36 @@ export const STREAM_PREFIX = 'stream_';
 const gifts = new Map<string, string>();
 /** Gift recipients of purchases the store reported, by transaction, kept until delivered. */
 const held = new Map<string, string>();
+/**
+ * Where the recipients of reported, undelivered gifts are kept on the device, so a redelivery after a
+ * restart still goes to them. The name carries the part that every sign-out's wipe keeps.
+ */
+export const HELD_GIFTS_KEY = '@user_settings_iap_held_gifts';
+
+function saveHeld(): void {
+  const entries = [...held];
+  void (
+    entries.length > 0
+      ? AsyncStorage.setItem(HELD_GIFTS_KEY, JSON.stringify(entries))
+      : AsyncStorage.removeItem(HELD_GIFTS_KEY)
+  ).catch(() => {});
+}
+
+/** Reads the kept recipients back (at connect, before the store's unfinished purchases are queued). */
+export async function loadHeldGifts(): Promise<void> {
+  try {
+    const entries: unknown = JSON.parse((await AsyncStorage.getItem(HELD_GIFTS_KEY)) ?? '[]');
+    if (!Array.isArray(entries)) return;
+    for (const entry of entries) {
+      if (!Array.isArray(entry) || typeof entry[0] !== 'string') continue;
+      const id = giftId(entry[1]);
+      if (id && !held.has(entry[0])) held.set(entry[0], id);
+    }
+  } catch {
+    // Unreadable: the purchases are delivered without a recipient.
+  }
+}
+
 /** Products the catalogue knows as gift upgrades (bought again and again, so consumed). */
 const giftProducts = new Set<string>();
 
@@ -97,9 +129,10 @@ export function createPurchaseQueue(): PurchaseQueue {
     const stream = purchase.productId.startsWith(STREAM_PREFIX);
     const type = await kindOf(purchase.productId);
     const gift = stream ? null : (held.get(id) ?? gifts.get(purchase.productId) ?? null);
-    if (gift !== null) {
+    if (gift !== null && held.get(id) !== gift) {
       held.set(id, gift);
       gifts.delete(purchase.productId);
+      saveHeld();
     }
     const queued: QueuedPurchase = {
       ...purchase,
@@ -113,7 +146,7 @@ export function createPurchaseQueue(): PurchaseQueue {
     if (ok) {
       await deps!.store.finish(purchase, { consume: isConsumable(queued) }).catch(() => {});
       delivered.add(id);
-      held.delete(id);
+      if (held.delete(id)) saveHeld();
     }
     inFlight.delete(id);
     deps!.onDone(queued, ok);

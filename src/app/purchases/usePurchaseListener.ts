@@ -15,7 +15,7 @@ import { showDialog } from '@/platform/dialogs';
 import * as store from '@/platform/store';
 
 import { deliverLivePurchase } from './livePurchase';
-import { forgetGift, purchaseQueue, type QueuedPurchase } from './queue';
+import { forgetGift, loadHeldGifts, purchaseQueue, type QueuedPurchase } from './queue';
 
 export const DEFERRED_TITLE = 'Permissions issue';
 export const DEFERRED_MESSAGE =
@@ -120,7 +120,8 @@ export function usePurchaseListener({ onForumDelivered, openPurchasePage }: Purc
             return endBusy(result.message || STORE_ERROR_MESSAGE);
         }
       });
-      // What an earlier run bought but could not deliver comes back now.
+      // What an earlier run bought but could not deliver comes back now, with its gift recipients.
+      await loadHeldGifts();
       const unfinished = await store.getUnfinished().catch(() => []);
       if (live) purchaseQueue.enqueue(unfinished);
     });
