@@ -114,10 +114,8 @@ describe('a barred member', () => {
     // The forum lets the member in; the next poll brings the tabs.
     await control('member', { id: SEED_IDS.barredMember, canUseMobileApp: true });
     await page.clock.fastForward(6_000);
-    await until('the tabs', async () => {
-      const names = await page.evaluate(() => (window.__shell?.routes() ?? []).map((r) => r.name));
-      return names.includes('feed') && !names.includes('forbidden');
-    });
+    await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('forbidden-screen').count(), 0);
     assert.equal(await page.getByTestId('subscription-pending').count(), 0);
   });
 });
