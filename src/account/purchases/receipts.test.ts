@@ -7,8 +7,10 @@ import { config } from '@/app/config';
 
 import { LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
+import { unmarkedRootFields, validationErrors } from '@/api/documents/checks';
+
 import { fetchProducts, ProductsError } from './productsClient';
-import { sendReceipt } from './receipts';
+import { gql_AppleCallbackMutation, gql_GoogleCallbackMutation, sendReceipt } from './receipts';
 
 let h: ClientHarness;
 beforeAll(async () => {
@@ -29,6 +31,13 @@ const receipt = {
 };
 
 describe('sendReceipt', () => {
+  it.each([gql_AppleCallbackMutation, gql_GoogleCallbackMutation])(
+    'sends a document of the local schema',
+    (doc) => {
+      expect([validationErrors(doc), unmarkedRootFields(doc)]).toEqual([[], []]);
+    },
+  );
+
   it('is delivered when the forum answers success, with every field sent as given', async () => {
     expect(await sendReceipt(h.client, 'google', receipt)).toBe(true);
     const sent = h.server.requests.find((r) => r.path === `${LOCAL_PATHS.restApi}orv-iap/google-callback`);

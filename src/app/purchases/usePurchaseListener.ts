@@ -6,8 +6,8 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { sendReceipt } from '@/account/purchases/receipts';
 import { useViewerQuery } from '@/api/documents';
+import { sendReceipt } from '@/api/documents/receipts';
 import { useHideableFeature } from '@/app/config/useHideableFeature';
 import { useAppState } from '@/app/state';
 import { useAddSnackbarMessage } from '@/kit';
