@@ -120,6 +120,19 @@ describe('a barred member', () => {
   });
 });
 
+describe('the demo’s store', () => {
+  it('sells a barred member the forum’s upgrades without a script, and the forum lets them in', async (t) => {
+    const page = await openSeeded(t, {
+      secure: { ferrowood_auth: JSON.stringify({ access_token: TOKENS.barred }) },
+      local: { shouldOnboard: 'false' },
+    });
+    await page.getByRole('button', { name: 'UPGRADE PLAN' }).click({ timeout: 20000 });
+    await buy(page, 'ferrowood_supporter_monthly').click({ timeout: 20000 });
+    await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+    assert.equal((await receipts('google')).length, 1);
+  });
+});
+
 describe('the catalogue', () => {
   it('lists the Android store’s upgrades by title with store prices; an owned one reads "Purchased"', async (t) => {
     const page = await openStore(t, TOKENS.member);
