@@ -6,6 +6,8 @@ import '@/forums/routes';
 import '@/thread/routes';
 // The feed tab.
 import '@/feeds/routes';
+// The menu tab.
+import '@/account/menu/routes';
 // The upgrades and purchases page.
 import '@/account/purchases/routes';
 
