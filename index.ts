@@ -8,5 +8,7 @@ import '@/thread/routes';
 import '@/feeds/routes';
 // The menu tab.
 import '@/account/menu/routes';
+// The upgrades and purchases page.
+import '@/account/purchases/routes';
 
 registerRootComponent(App);

@@ -59,7 +59,9 @@ export type PushSeed = { token?: string; lastResponse?: unknown };
 
 export type OpenOptions = {
   pushSeed?: PushSeed;
-  /** Installs Playwright's clock before the app loads, so the test can move the page's time. */
+  /** The scripted store's starting script (`window.__storeSeed`), for the purchase flows. */
+  storeSeed?: Record<string, unknown>;
+  /** Installs Playwright's clock before the app loads, so tests can move time on. */
   clock?: boolean;
 };
 
@@ -84,6 +86,12 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
       (window as unknown as { __pushSeed?: unknown }).__pushSeed = seed;
     }, options.pushSeed);
   }
+  if (options.storeSeed) {
+    await page.addInitScript((seed) => {
+      (window as unknown as { __storeSeed?: unknown }).__storeSeed = seed;
+    }, options.storeSeed);
+  }
+  if (options.clock) await page.clock.install();
   await page.goto(ORIGIN + route);
   return { page, consoleErrors };
 }

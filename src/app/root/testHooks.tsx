@@ -23,6 +23,8 @@ export type ShellTestHooks = {
   goBack(): boolean;
   /** Every route of the navigation state, depth first: its name and its `uri` parameter. */
   routes(): { name: string; uri?: unknown }[];
+  /** The scripted store of local builds (also `window.__store`). */
+  store?: Window['__store'];
 };
 
 type StateLike = {
@@ -79,6 +81,7 @@ function Hooks({ client }: { client: ApolloClient }) {
         return true;
       },
       routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),
+      store: window.__store,
     };
   }, [client, updateSetting]);
   if (post === null) return null;

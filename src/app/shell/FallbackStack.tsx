@@ -1,10 +1,9 @@
 /**
  * What the app shows while it has no tab of its own yet: one stack opening on the account card above
- * the forum site, and the plain no-access screen of a barred member.
+ * the forum site.
  */
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProfileScreen } from '@/account';
@@ -15,7 +14,7 @@ import { config } from '@/app/config';
 import { isGuestViewer } from '@/app/guest';
 import { stackOptionsCommon, type AppNavigation } from '@/app/navigation';
 import { WebView } from '@/app/webview';
-import { Text, useTheme } from '@/kit';
+import { useTheme } from '@/kit';
 
 import { globalScreens, useLastResponseHandOff } from './globalScreens';
 
@@ -47,24 +46,6 @@ function FallbackHome({ navigation }: ScreenProps) {
   );
 }
 
-/** A barred member's screen: the account state, the card to sign out with, and why. */
-export function ForbiddenScreen({ navigation }: ScreenProps) {
-  const theme = useTheme();
-  const { t } = useTranslation('common');
-  const card = useAccountCard(navigation);
-  useLastResponseHandOff();
-  return (
-    <View
-      style={[styles.fill, styles.centre, { backgroundColor: theme.colors.background }]}
-      testID="forbidden-screen"
-    >
-      <ValidateAccountNotice />
-      <AccountBox {...card} />
-      <Text style={styles.message}>{t('noAppAccess')}</Text>
-    </View>
-  );
-}
-
 const Stack = createNativeStackNavigator<Record<string, any>>();
 
 function useStackOptions() {
@@ -90,19 +71,6 @@ export function FallbackStack() {
   );
 }
 
-/** The single tab of a barred member. */
-export function ForbiddenStack() {
-  const screenOptions = useStackOptions();
-  return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Home" component={ForbiddenScreen} options={{ headerShown: false }} />
-      {globalScreens(Stack)}
-    </Stack.Navigator>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { justifyContent: 'center' },
-  message: { margin: 16, textAlign: 'center' },
 });
