@@ -4,5 +4,6 @@ import App from '@/app/App';
 // The subsystems' shared screens, registered with the navigation root before it is drawn.
 import '@/forums/routes';
 import '@/thread/routes';
+import '@/custom/live/routes';
 
 registerRootComponent(App);

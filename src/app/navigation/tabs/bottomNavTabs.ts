@@ -13,6 +13,8 @@ export type BottomNavTab = {
   /** The tab's root screen; none for "forbidden", whose stack the navigator supplies. */
   component: ComponentType<any> | null;
   label: string;
+  /** A hook the tab bars call on every drawing: true shows the tab icon's "LIVE" badge. */
+  useLiveBadge?: () => boolean;
 };
 
 export type TabScreens = Partial<Record<TabKey, ComponentType<any> | null>>;
@@ -68,8 +70,11 @@ export function buildBottomNavTabs(
 
 const hideFeatures = manifest.extra.hideFeatures as Record<string, boolean | null | undefined>;
 
-/** Built once at load. Only the barred viewer's tab for now: each tab's entry comes with its root screen. */
-export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), {
+/** This build's label and main-screen settings of the registry. */
+export const tabOptions = {
   mainScreenHidden: hideFeatures.mainScreen !== false,
   customFeedName: config.settings.customFeedName,
-});
+};
+
+/** Built at load with the barred viewer's tab; each tab's entry comes with its root screen (`registerBottomTab`). */
+export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), tabOptions);

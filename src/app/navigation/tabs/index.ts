@@ -3,6 +3,7 @@ export {
   buildNativeTabList,
   initialTab,
   nativeTabList,
+  registerBottomTab,
   type CustomTabRecord,
   type NativeTabEntry,
   type NativeTabId,
