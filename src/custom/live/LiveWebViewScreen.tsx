@@ -43,6 +43,12 @@ export type LiveWebViewScreenProps = {
 
 const storageKey = () => config.streamingStorageKey;
 
+/**
+ * The parameters of the restore step's own redirect: the screen they reach (this one, or the
+ * login screen it opens) starts no check for them, so a refused token never checks in a loop.
+ */
+const redirect: { key: string | null } = { key: null };
+
 export function LiveWebViewScreen({ route, navigation }: LiveWebViewScreenProps) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const paramsKey = JSON.stringify(params);
@@ -58,8 +64,6 @@ export function LiveWebViewScreen({ route, navigation }: LiveWebViewScreenProps)
 
   // While a sign-out reset runs, the store is not read: the reset's reload starts the restore.
   const resetting = useRef(false);
-  // The parameters of this screen's own redirect, which start no check of their own.
-  const redirectKey = useRef<string | null>(null);
   const nav = useRef(navigation);
   useEffect(() => {
     nav.current = navigation;
@@ -83,8 +87,8 @@ export function LiveWebViewScreen({ route, navigation }: LiveWebViewScreenProps)
 
   useEffect(() => {
     if (params.goBackToLogin === true || resetting.current) return;
-    if (redirectKey.current === paramsKey) {
-      redirectKey.current = null;
+    if (redirect.key === paramsKey) {
+      redirect.key = null;
       return;
     }
     let live = true;
@@ -103,7 +107,7 @@ export function LiveWebViewScreen({ route, navigation }: LiveWebViewScreenProps)
       }
       // A token the live API refuses is not used; the stored item stays for the member to sign in again.
       const login: LiveRouteParams = { newPath: '/login', showAccountSettings: false, goBackToLogin: false };
-      redirectKey.current = JSON.stringify({ ...params, ...login });
+      redirect.key = JSON.stringify(route.name === 'LiveSettingsScreen' ? { ...params, ...login } : login);
       nav.current.navigate('LiveSettingsScreen', login);
     })();
     return () => {

@@ -29,7 +29,7 @@ describe('the live environments', () => {
   it('puts "local" on the loopback host, port 5505 unless a local build moves it, with the development API', () => {
     const local = { ...origins, zarvellesType: 'local', isLocal: true };
     expect(getZarvellesData(local)).toMatchObject({
-      url: 'http://127.0.0.1:5505/fernbluff',
+      url: 'http://localhost:5505/fernbluff',
       apiUrl: 'http://127.0.0.1:9/live/graphql',
     });
     expect(getZarvellesData({ ...local, liveLocalPagesOrigin: 'http://127.0.0.1:7/' })?.url).toBe(

@@ -3,12 +3,11 @@
  * for the edition's live account, and the request settings of the live client.
  */
 import { config } from '@/app/config';
+import { LOCAL_LIVE_PAGES_FALLBACK } from '@/kit';
 
 /** The slug used when the edition names no live account. */
 export const DEFAULT_LIVE_SLUG = 'orvanta';
 export const DEFAULT_LIVE_DOMAIN = 'zarvelle.tv';
-/** The port of the "local" environment's live pages on the loopback host. */
-export const LOCAL_LIVE_PORT = 5505;
 
 export type LiveEnvironment = {
   /** Base address of the live site's pages for this slug. */
@@ -78,7 +77,7 @@ export function getZarvellesData(
     case 'local':
       // Only builds that talk to local servers may send the member's live session to plain http.
       if (!cfg.isLocal && !developmentBuild) return undefined;
-      url = `${trim(cfg.liveLocalPagesOrigin) || `http://127.0.0.1:${LOCAL_LIVE_PORT}`}/${zarvelle}`;
+      url = `${trim(cfg.liveLocalPagesOrigin) || LOCAL_LIVE_PAGES_FALLBACK}/${zarvelle}`;
       apiOrigin = trim(cfg.liveDevApiOrigin);
       break;
     case 'legacy':

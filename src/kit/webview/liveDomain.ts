@@ -13,10 +13,13 @@ const settings = config as LiveDomainConfig;
 /** The live product's web domain. */
 export const LIVE_PRODUCT_DOMAIN = settings.liveDomain || 'zarvelle.tv';
 
-/** The loopback origin of the "local" environment's live pages, in local builds only. */
+/** Where the "local" environment's live pages are when the build names no other place. */
+export const LOCAL_LIVE_PAGES_FALLBACK = 'http://localhost:5505';
+
+/** The loopback origin of the "local" environment's live pages, in local and development builds only. */
 function localPagesOrigin(): string | null {
-  if (!settings.isLocal) return null;
-  return (settings.liveLocalPagesOrigin || 'http://127.0.0.1:5505').replace(/\/+$/, '');
+  if (!settings.isLocal && !(typeof __DEV__ !== 'undefined' && __DEV__)) return null;
+  return originOf(settings.liveLocalPagesOrigin || LOCAL_LIVE_PAGES_FALLBACK);
 }
 
 function originOf(value: string | undefined): string | null {
