@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { memberAndGuestHarnesses, type ClientHarness } from '@/api/client/testHarness';
@@ -39,14 +40,15 @@ const FeedStack = createNativeStackNavigator<ParamListBase>();
 const AccountStack = createNativeStackNavigator<ParamListBase>();
 
 type Nav = { navigate(name: string, params?: object): void };
-let feedNav: Nav;
-let accountNav: Nav;
+const navs: { feed?: Nav; account?: Nav } = {};
 const opened: { route: string; params: unknown }[] = [];
 
 function Page({ route, navigation }: { route: { name: string; params?: unknown }; navigation: Nav }) {
-  if (route.name === 'Feed') feedNav = navigation;
-  if (route.name === 'Account') accountNav = navigation;
-  if (route.name === 'WebView') opened.push({ route: route.name, params: route.params });
+  useEffect(() => {
+    if (route.name === 'Feed') navs.feed = navigation;
+    if (route.name === 'Account') navs.account = navigation;
+    if (route.name === 'WebView') opened.push({ route: route.name, params: route.params });
+  }, [route, navigation]);
   return <Text>{`page ${route.name}`}</Text>;
 }
 
@@ -84,8 +86,8 @@ function mount(h: ClientHarness) {
         <GraphqlClientFacade.ApolloProvider client={h.client}>
           <NavigationContainer>
             <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }}>
-              <Tabs.Screen name="feed" component={FeedTab} />
-              <Tabs.Screen name="account" component={AccountTab} />
+              <Tabs.Screen name="feed" component={FeedTab as never} />
+              <Tabs.Screen name="account" component={AccountTab as never} />
             </Tabs.Navigator>
           </NavigationContainer>
         </GraphqlClientFacade.ApolloProvider>
@@ -114,9 +116,9 @@ describe('the create button', () => {
     });
 
     // A thread screen hides it; a forum page shows it again, starting threads in that forum.
-    act(() => feedNav.navigate('ThreadScreen', { id: 1 }));
+    act(() => navs.feed!.navigate('ThreadScreen', { id: 1 }));
     expect(screen.queryByText('Post thread')).toBeNull();
-    act(() => feedNav.navigate('Node', { id: 3, kind: 'Forum' }));
+    act(() => navs.feed!.navigate('Node', { id: 3, kind: 'Forum' }));
     fireEvent.press(await screen.findByText('Post thread'));
     expect(opened.at(-1)?.params).toEqual({
       uri: `${config.siteUrl}/forums/3/post-thread`,
@@ -129,7 +131,7 @@ describe('the create button', () => {
   it('offers a new conversation on the account screens, in the account tab', async () => {
     mount(harnesses.member);
     await screen.findByText('Post thread');
-    act(() => accountNav.navigate('account', { screen: 'Conversations' }));
+    act(() => navs.account!.navigate('account', { screen: 'Conversations' }));
     fireEvent.press(await screen.findByText('New Conversation'));
     await screen.findByText('page WebView');
     expect(opened.at(-1)?.params).toEqual({
@@ -143,7 +145,7 @@ describe('the create button', () => {
   it('asks a guest to sign in instead of opening the page', async () => {
     mount(harnesses.guest);
     await screen.findByText('page Feed');
-    act(() => feedNav.navigate('account', { screen: 'Account' }));
+    act(() => navs.feed!.navigate('account', { screen: 'Account' }));
     fireEvent.press(await screen.findByText('New Conversation'));
     expect(auth).toHaveBeenCalledWith('login-address');
     expect(opened).toEqual([]);
