@@ -6,6 +6,10 @@ import { FAB } from '@/feeds/fab';
 // The subsystems' shared screens, registered with the navigation root before it is drawn.
 import '@/forums/routes';
 import '@/thread/routes';
+// The feed tab.
+import '@/feeds/routes';
+// The menu tab.
+import '@/account/menu/routes';
 import '@/custom/live/routes';
 
 // The create button of the tab roots draws with the feeds' floating action group.

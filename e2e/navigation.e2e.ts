@@ -100,7 +100,7 @@ describe('the interim stack', () => {
   it('tells a member awaiting confirmation, and opens the resend page with its page menu', async (t) => {
     await control('member', { id: 1, state: 'email_confirm' });
     const page = await openSignedIn(t, TOKENS.member);
-    const notice = page.getByTestId('validate-account-notice');
+    const notice = page.getByTestId('fallback-home').getByTestId('validate-account-notice');
     await notice.waitFor({ timeout: 20000 });
     await notice.getByText(/@/).waitFor();
     await notice.getByText('Resend confirmation email').click();

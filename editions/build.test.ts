@@ -58,6 +58,14 @@ describe('the Ferrowood Forum edition', () => {
     expect([local.isLocal, local.settings.defaultThreadPreviewEnabled]).toEqual([on, on]);
   });
 
+  it.each([
+    [{}, ferrowood.features.articles],
+    [{ APP_IS_LOCAL: '1' }, true],
+  ])('with %j the articles tab is there: %p', (env, on) => {
+    const built = buildConfigRecord(ferrowood, env);
+    expect(built.features).toEqual({ ...ferrowood.features, articles: on });
+  });
+
   it('carries the settings, switches, theme and ads of the build', () => {
     expect(config.settings).toEqual({
       defaultThreadPreviewEnabled: false,

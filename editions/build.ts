@@ -9,8 +9,10 @@
 import type { CustomTabPage, Edition } from './types';
 import fernbluff from './fernbluff';
 import ferrowood from './ferrowood';
+import veradyne from './veradyne';
 
 export const editions: Record<string, Edition> = { ferrowood, fernbluff };
+editions.veradyne = veradyne;
 export const DEFAULT_EDITION = 'ferrowood';
 
 type Env = Record<string, string | undefined>;
@@ -27,6 +29,7 @@ export const BASE_OVERRIDES = {
   /** Origin of the "local" environment's live pages (default http://127.0.0.1:5505). */
   livePages: 'APP_LIVE_PAGES_BASE',
   eventsApi: 'APP_EVENTS_API_BASE',
+  eventsRegistration: 'APP_EVENTS_REGISTRATION_BASE',
   feedback: 'APP_FEEDBACK_URL',
   booking: 'APP_BOOKING_BASE',
 } as const;
@@ -109,6 +112,7 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
   const wordpressApiBase = env[BASE_OVERRIDES.wordpressApi] || optional.wordpressApiBase;
   const live = liveSettings(optional, env);
   const eventsApiBase = env[BASE_OVERRIDES.eventsApi] || optional.eventsApiBase;
+  const eventsRegistrationBase = env[BASE_OVERRIDES.eventsRegistration] || optional.eventsRegistrationBase;
   const feedbackUrl = env[BASE_OVERRIDES.feedback] || optional.feedbackUrl;
   const bookingBase = env[BASE_OVERRIDES.booking] || optional.bookingBase;
 
@@ -143,12 +147,14 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     streamingStorageKey: edition.streamingStorageKey,
     userSettingsVersion: edition.userSettingsVersion,
     remoteConfig: env[BASE_OVERRIDES.remoteStatus] || edition.remoteConfig,
-    features: { ...edition.features },
+    // Local test builds show the articles tab too (the demo and the browser suite have the WordPress fake).
+    features: { ...edition.features, ...(env.APP_IS_LOCAL === '1' ? { articles: true } : {}) },
     isLocal: env.APP_IS_LOCAL === '1',
     ...optional,
     ...(wordpressApiBase ? { wordpressApiBase: withSlash(wordpressApiBase) } : {}),
     ...live,
     ...(eventsApiBase ? { eventsApiBase } : {}),
+    ...(eventsRegistrationBase ? { eventsRegistrationBase: trimSlash(eventsRegistrationBase) } : {}),
     ...(feedbackUrl ? { feedbackUrl } : {}),
     ...(bookingBase ? { bookingBase } : {}),
     customTabUrls: resolveCustomTabUrls(edition.customTabUrls, siteUrl, { booking: bookingBase }),

@@ -60,6 +60,15 @@ export type EditionSettings = {
   usesWordpressPagesForLinks?: boolean;
 };
 
+export type EventsSettings = {
+  /** Sent unchanged in every request to the events service: three characters and a UUID. */
+  token: string;
+  /** Meeting codes never listed among the upcoming events. */
+  excludedMeetings: string[];
+  /** The event categories, as the events service writes them. */
+  categories: string[];
+};
+
 export type ThemeColors = { primary: string; secondary: string };
 
 export type Edition = {
@@ -109,7 +118,15 @@ export type Edition = {
     wordpressApiBase?: string;
     wordpressSearchBase?: string;
     eventsApiBase?: string;
+    /** The events feature's outside registration page (its origin and path, no trailing slash). */
+    eventsRegistrationBase?: string;
+    /** The events feature's service token, excluded meeting codes and event categories. */
+    events?: EventsSettings;
     feedbackUrl?: string;
+    /** The menu's "Home" entry opens this articles page of the edition's main web site. */
+    menuHomeUrl?: string;
+    /** The customer's corporate directory page, a menu entry of its own. */
+    corporateDirectoryUrl?: string;
     /** The outside hotel-booking site of the booking tab. */
     bookingBase?: string;
     /** Where iOS streams the first two onboarding slides' videos from (https only); else the bundled ones. */

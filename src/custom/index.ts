@@ -8,3 +8,4 @@ export {
   type DeviceNode,
   type DevicesQueryData,
 } from './devices/documents';
+export { ThemedTopTabBar, tabLabelText, underlineColour, type ThemedTopTabBarProps } from './ThemedTopTabBar';

@@ -4,6 +4,7 @@
  * site (another origin) listens beside them.
  */
 import { BASE_OVERRIDES } from '../../editions/build';
+import { installRegistrationPage, REGISTRATION_PATH } from './events';
 import { FakeServer, type ServerOptions } from './server';
 import { LOCAL_PATHS } from './paths';
 import { installRoutes } from './routes';
@@ -12,6 +13,7 @@ import { installLiveApi, livePagesOriginFor, startLivePages } from './live';
 
 export { LOCAL_PATHS } from './paths';
 export { OUTSIDE_PATHS, outsideOriginFor } from './outside';
+export { FEEDBACK_REPORT_PATH } from './feedback';
 export { livePagesOriginFor, LIVE_SLUG } from './live';
 
 export const API_BASES = ['/community/api/', '/wp-json/', '/app-status/', '/live/', '/events/', '/feedback'];
@@ -30,6 +32,7 @@ export function localBuildEnv(origin: string): Record<string, string> {
     [BASE_OVERRIDES.eventsApi]: origin + LOCAL_PATHS.eventsApi,
     [BASE_OVERRIDES.feedback]: origin + LOCAL_PATHS.feedback,
     [BASE_OVERRIDES.booking]: outsideOriginFor(origin) + OUTSIDE_PATHS.booking,
+    [BASE_OVERRIDES.eventsRegistration]: outsideOriginFor(origin) + REGISTRATION_PATH,
   };
 }
 
@@ -40,6 +43,7 @@ export async function startFakeServers(options: ServerOptions = {}): Promise<Loc
   const server = new FakeServer({ apiBases: API_BASES, ...options });
   installRoutes(server);
   const outside = await startOutside(options.port);
+  installRegistrationPage(outside);
   server.attach(outside);
   // Browser tests read what the outside site was sent with POST /__control/outside-requests.
   server.addControl('outside-requests', () => ({ json: outside.requests }));

@@ -19,7 +19,6 @@ export {
   type StackLike,
 } from './globalScreens';
 export { headerRightSelect } from '@/app/article';
-export { registerBottomTab } from '@/app/navigation/tabs';
 export { FallbackStack, ForbiddenStack, ForbiddenScreen } from './FallbackStack';
 export { rootNavigation, containerNavigation } from './containerRef';
 export { testHooksEnabled } from './testBuild';

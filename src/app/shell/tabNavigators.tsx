@@ -33,6 +33,7 @@ import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
 import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
 
@@ -100,8 +101,16 @@ export function tabRows(
         : !!settings.hideBottomAccount && entry.native !== 'feed';
     rows.push({ name: entry.native, label: tab.label, component: tab.component, freshOnVisit: fresh });
   }
-  if (rows.length > 0 && withSiteTab && !rows.some((r) => r.name === 'account')) {
-    rows.push({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+  if (withSiteTab && !rows.some((r) => r.name === 'account')) {
+    // Local test builds: the site first (their start screen until the account tab exists), and the
+    // member pages the account tab will hold.
+    rows.unshift({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+    rows.push({
+      name: MEMBER_PAGES_TAB,
+      label: 'Member pages',
+      component: MemberPagesStack,
+      freshOnVisit: false,
+    });
   }
   return rows;
 }
@@ -248,10 +257,14 @@ function TabNavigator({
   });
 
   const names = rows.map((r) => r.name);
-  const initial = initialTab(
-    rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
-    default_tab,
-  );
+  // A local test build without the account tab starts on its site tab, whatever the default tab.
+  const initial =
+    rows[0]?.name === 'site'
+      ? 'site'
+      : initialTab(
+          rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
+          default_tab,
+        );
   return (
     <Tab.Navigator
       key={barred ? 'barred' : 'tabs'}

@@ -3,7 +3,6 @@ export {
   buildNativeTabList,
   initialTab,
   nativeTabList,
-  registerBottomTab,
   type CustomTabRecord,
   type NativeTabEntry,
   type NativeTabId,
@@ -17,6 +16,8 @@ export {
 export {
   BottomNavTabs,
   buildBottomNavTabs,
+  onBottomTabsChange,
+  registerBottomTab,
   tabLabel,
   type BottomNavTab,
   type TabScreens,

@@ -2,12 +2,10 @@
  * The bottom tabs of an edition, left to right: the edition's custom tab record decides which
  * optional tabs exist, the tab registry which keys can be a tab at all.
  */
-import type { ComponentType } from 'react';
-
 import { getCustomScreens } from '@/app/customScreens';
 
 import type { TabKey } from '../tabIcons';
-import { BottomNavTabs, buildBottomNavTabs, tabOptions } from './bottomNavTabs';
+import { BottomNavTabs, onBottomTabsChange } from './bottomNavTabs';
 
 /** The key of a bottom tab, also its route name; "forbidden" is the single tab of a barred viewer. */
 export type NativeTabId = TabKey;
@@ -61,21 +59,12 @@ export function initialTab(tabs: readonly NativeTabEntry[], defaultTab: unknown)
   return (named ?? tabs[0])?.native;
 }
 
-const tabList: NativeTabEntry[] = buildNativeTabList(getCustomScreens(), BottomNavTabs);
+/** This build's tabs, left to right; kept in step with the registry as subsystems register tabs. */
+export const nativeTabList: readonly NativeTabEntry[] = [];
 
-/** This build's tabs, left to right; built at load and again after each tab registration. */
-export const nativeTabList: readonly NativeTabEntry[] = tabList;
-
-/**
- * Adds a tab's root screen to the registry (subsystems own their screens above this layer); the
- * app's entry calls it, through each subsystem's route module, before the app is drawn.
- */
-export function registerBottomTab(
-  key: NativeTabId,
-  component: ComponentType<any>,
-  extra: { useLiveBadge?: () => boolean } = {},
-): void {
-  const [entry] = Object.values(buildBottomNavTabs({ [key]: component }, getCustomScreens(), tabOptions));
-  if (entry) BottomNavTabs[key] = { ...entry, ...extra };
-  tabList.splice(0, tabList.length, ...buildNativeTabList(getCustomScreens(), BottomNavTabs));
+function refreshNativeTabList(): void {
+  const list = nativeTabList as NativeTabEntry[];
+  list.splice(0, list.length, ...buildNativeTabList(getCustomScreens(), BottomNavTabs));
 }
+refreshNativeTabList();
+onBottomTabsChange(refreshNativeTabList);
