@@ -45,6 +45,11 @@ const viewerChecks = async () =>
       r.path === GRAPHQL && (r.json as { operationName?: string } | undefined)?.operationName === 'Viewer',
   );
 
+/** Opens the live tab (the edition's first tab is the feed). */
+async function openLiveTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Live/ }).first().click();
+}
+
 async function untilSrc(page: Page, what: string, test: (src: string) => boolean): Promise<string> {
   return until(what, async () => {
     const src = await frameSrc(page).catch(() => null);
@@ -76,6 +81,7 @@ describe('the live tab', () => {
 describe('the live page', () => {
   it('opens the login page without a live session, then follows a member message from the live site only', async (t) => {
     const page = await openSeeded(t, { local: onboarded });
+    await openLiveTab(page);
     assert.equal(await untilSrc(page, 'the login page', Boolean), `${LIVE}/login`);
 
     await page
@@ -98,7 +104,7 @@ describe('the live page', () => {
     await page.waitForTimeout(300);
 
     // Pressing the live tab rebuilds it: the restore step checks the stored member's token.
-    await page.getByRole('tab', { name: /Live/ }).first().click();
+    await openLiveTab(page);
     const check = await until('a check of the stored token', async () => (await viewerChecks())[0]);
     assert.equal(check.headers.authorization, 'Bearer live-ada-1');
     assert.equal(check.headers['x-zarvelleslug'], LIVE_SLUG);
@@ -107,12 +113,14 @@ describe('the live page', () => {
 
   it('opens the live site with a stored session the live product knows', async (t) => {
     const page = await openSeeded(t, { local: onboarded, secure: stored('live-ada-1') });
+    await openLiveTab(page);
     await untilSrc(page, 'the signed-in page', (src) => src === LIVE);
   });
 
   it('lands at the login page when the live product refuses the stored token', async (t) => {
     await control('live', { rejectTokens: true });
     const page = await openSeeded(t, { local: onboarded, secure: stored('live-ada-1') });
+    await openLiveTab(page);
     const check = await until('the token check', async () => (await viewerChecks())[0]);
     assert.equal(check.headers.authorization, 'Bearer live-ada-1');
     await page.waitForTimeout(500);
@@ -125,6 +133,7 @@ describe('the live page', () => {
       local: onboarded,
       secure: { [fernbluff.authStorageKey]: JSON.stringify({ access_token: TOKENS.member }) },
     });
+    await openLiveTab(page);
     const first = await untilSrc(page, 'the hand-off', Boolean);
     assert.ok(first.startsWith(`${ORIGIN}${LOCAL_PATHS.site}/orvapp/`), first);
     assert.ok(decodeURIComponent(first).includes(`${LIVE}/login`), first);

@@ -3,12 +3,10 @@
  * tab navigator and offers that screen's create actions, opening each in the tab's web view (or
  * the feed's status composer); guests are asked to sign in instead.
  */
-import { gql } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { useViewerQuery } from '@/api/documents';
+import { useFeedCreateInfoQuery, useViewerQuery } from '@/api/documents';
 import { logEvent } from '@/api/logging';
 import { config, useHideableFeature } from '@/app/config';
 import { getCustomScreens } from '@/app/customScreens';
@@ -26,21 +24,6 @@ import {
   type CreateInfoEntry,
   type CreateScreen,
 } from './createActions';
-
-/** The forum's create targets for the member (the feed add-on's create info). */
-export const gql_CreateFabInfo = gql`
-  query CreateFabInfo {
-    feedCreateInfo @client {
-      feedCreateInfo {
-        id
-        url
-        label
-        labelPhrase
-        canUse
-      }
-    }
-  }
-`;
 
 type CreateInfoData = { feedCreateInfo?: { feedCreateInfo?: (CreateInfoEntry | null)[] | null } | null };
 
@@ -122,8 +105,8 @@ export function CreateFAB({
   const { viewer } = useViewerQuery();
   const guest = isGuestViewer(viewer);
   const nativeNodeListHidden = Boolean(useHideableFeature({ key: 'nativeNodeList', defaultValue: false }));
-  const info = useQuery<CreateInfoData>(gql_CreateFabInfo);
-  const entries = info.data?.feedCreateInfo?.feedCreateInfo ?? null;
+  const info = useFeedCreateInfoQuery();
+  const entries = (info.data as CreateInfoData | undefined)?.feedCreateInfo?.feedCreateInfo ?? null;
   const keyboardShown = useKeyboardShown();
 
   const showsContext = useMemo(

@@ -142,16 +142,10 @@ export function buildActions(kind: ActionKind, ctx: ActionContext): CreateAction
       });
       continue;
     }
+    const webView = (params: Record<string, unknown>) =>
+      actions.push({ icon, label, target: { tab: 'feed', screen: 'WebView', params } });
     if (id === 'thread' && ctx.forumId !== null) {
-      actions.push({
-        icon,
-        label,
-        target: {
-          tab: 'feed',
-          screen: 'WebView',
-          params: { uri: ctx.newThreadUrl(ctx.forumId), title: '', allowBack: true },
-        },
-      });
+      webView({ uri: ctx.newThreadUrl(ctx.forumId), title: '', allowBack: true });
       continue;
     }
     // A create address that is not a path of the site gives no action (it could name another host).
@@ -159,15 +153,7 @@ export function buildActions(kind: ActionKind, ctx: ActionContext): CreateAction
     if (!SITE_PATH.test(url)) continue;
     // The veradyne edition's address filler works on the path; the site's origin goes first still.
     const uri = ctx.veradyne ? ctx.siteDomain + ctx.modifyUrl(url) : ctx.modifyUrl(ctx.siteDomain + url);
-    actions.push({
-      icon,
-      label,
-      target: {
-        tab: 'feed',
-        screen: 'WebView',
-        params: { uri, title: 'New Thread', allowBack: true, openStatusUpdateTextbox: false },
-      },
-    });
+    webView({ uri, title: 'New Thread', allowBack: true, openStatusUpdateTextbox: false });
   }
   return actions;
 }

@@ -2,7 +2,6 @@
 export {
   CreateFAB,
   registerCreateFabButton,
-  gql_CreateFabInfo,
   type CreateFABProps,
   type CreateFABNavigation,
   type CreateFabButtonProps,

@@ -5,6 +5,8 @@
 import { config } from '@/app/config';
 import { LOCAL_LIVE_PAGES_FALLBACK } from '@/kit';
 
+import type { Edition } from '../../../editions/types';
+
 /** The slug used when the edition names no live account. */
 export const DEFAULT_LIVE_SLUG = 'orvanta';
 export const DEFAULT_LIVE_DOMAIN = 'zarvelle.tv';
@@ -20,18 +22,17 @@ export type LiveEnvironment = {
   zarvellesType: string;
 };
 
-/** What the environment table reads of the build configuration. */
-export type LiveConfig = {
-  streamingZarvelle?: string;
-  zarvellesType?: string;
-  liveDomain?: string;
-  liveApiOrigin?: string;
-  liveDevApiOrigin?: string;
-  liveLegacySite?: string;
-  liveLegacyApiOrigin?: string;
-  liveLocalPagesOrigin?: string;
-  isLocal?: boolean;
-};
+/** What the environment table reads of the build configuration: the edition's live keys and the local ones. */
+export type LiveConfig = Pick<
+  NonNullable<Edition['optional']>,
+  | 'streamingZarvelle'
+  | 'zarvellesType'
+  | 'liveDomain'
+  | 'liveApiOrigin'
+  | 'liveDevApiOrigin'
+  | 'liveLegacySite'
+  | 'liveLegacyApiOrigin'
+> & { liveLocalPagesOrigin?: string; isLocal?: boolean };
 
 const liveConfig = (): LiveConfig => config as LiveConfig;
 
