@@ -212,6 +212,7 @@ describe('the Fernbluff edition', () => {
 
   it.each([
     ['a release build', {}, 'prod', undefined],
+    ['a local build on the usual port', { APP_IS_LOCAL: '1' }, 'local', 'http://127.0.0.1:5505'],
     [
       'a local build',
       { APP_IS_LOCAL: '1', APP_LIVE_PAGES_BASE: 'http://127.0.0.1:9/' },
