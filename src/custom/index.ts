@@ -8,3 +8,4 @@ export {
   type DeviceNode,
   type DevicesQueryData,
 } from './devices/documents';
+export { VeradyneMainEventsScreen, type EventRecord } from './events';
