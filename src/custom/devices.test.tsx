@@ -7,10 +7,17 @@ import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarne
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { QRV_APP_ID } from '@/api/registry';
 import { config } from '@/app/config';
+import '@/app/i18n';
+import { AppDataProvider } from '@/app/state';
+import { untilQueriesSettled } from '@/forums/threads/testing';
+import { BottomSheetProvider } from '@/kit';
 
 import { TOKENS } from '../../test/servers/forum';
 import { getCustomAboveNodelist, getCustomAboveThreadCreateNodes } from './aboveNodes';
 import { DeviceScreenComponent } from './devices/DeviceScreenComponent';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/platform/haptics', () => require('@/platform/haptics.double'));
 
 /** A screen's navigation: records where it went, and can lose and regain focus. */
 function screenNavigation() {
@@ -43,11 +50,21 @@ function draw(h: ClientHarness, element: ReactElement) {
   const nav = screenNavigation();
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <GraphqlClientFacade.ApolloProvider client={h.client}>
-      <NavigationContext.Provider value={nav.navigation as never}>{children}</NavigationContext.Provider>
+      <AppDataProvider>
+        <BottomSheetProvider>
+          <NavigationContext.Provider value={nav.navigation as never}>{children}</NavigationContext.Provider>
+        </BottomSheetProvider>
+      </AppDataProvider>
     </GraphqlClientFacade.ApolloProvider>
   );
   render(<Wrapper>{element}</Wrapper>);
   return nav;
+}
+
+/** Ends a test on the settled block (the rows' own queries answered), then unmounts it. */
+async function endBlock(h: ClientHarness) {
+  await untilQueriesSettled(h);
+  screen.unmount();
 }
 
 /** Runs `body` as a build of the given application id. */
@@ -89,6 +106,8 @@ describe('DeviceScreenComponent', () => {
     expect(screen.getByText('Your Devices')).toBeTruthy();
     fireEvent.press(await screen.findByText('Welding'));
     expect(screen.getByText('Woodworking')).toBeTruthy();
+    // Each device is a forum row, with its counts line.
+    expect(screen.getAllByTestId('node-counts').length).toBe(screen.getAllByTestId('node-row').length);
     expect(navigate).toHaveBeenLastCalledWith('Node', {
       id: 8,
       title: 'Welding',
@@ -101,6 +120,7 @@ describe('DeviceScreenComponent', () => {
       uri: `${config.siteUrl}/qrv-devices/basic-search`,
       title: '',
     });
+    await endBlock(harnesses.member);
   });
 
   it('shows only the header and the button for a member without devices', async () => {
@@ -112,6 +132,7 @@ describe('DeviceScreenComponent', () => {
     expect(screen.getByText('Your Devices')).toBeTruthy();
     expect(screen.getByText('Manage Devices')).toBeTruthy();
     expect(screen.queryByText('Welding')).toBeNull();
+    await endBlock(harnesses.secondMember);
   });
 
   it("in the picker hands a device to the picker's handler and offers no button", async () => {
@@ -124,6 +145,7 @@ describe('DeviceScreenComponent', () => {
     expect(onNodePress).toHaveBeenCalledWith(expect.objectContaining({ id: 10, title: 'Woodworking' }));
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.queryByText('Manage Devices')).toBeNull();
+    await endBlock(harnesses.member);
   });
 
   it('asks the forum again each time its screen regains focus', async () => {
@@ -137,5 +159,6 @@ describe('DeviceScreenComponent', () => {
     setFocus(false);
     setFocus(true);
     await waitFor(() => expect(asked()).toBe(3));
+    await endBlock(harnesses.member);
   });
 });

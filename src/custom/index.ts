@@ -9,3 +9,4 @@ export {
   type DevicesQueryData,
 } from './devices/documents';
 export { VeradyneMainEventsScreen, type EventRecord } from './events';
+export { ThemedTopTabBar, tabLabelText, underlineColour, type ThemedTopTabBarProps } from './ThemedTopTabBar';

@@ -1,9 +1,10 @@
 /** Registers every peer's routes on the fake server; each peer module adds its own. */
 import { installForum, type FakeForum } from './forum';
-import { memberControl, pushControl, uploadLimitControl } from './forum/controls';
+import { featuresControl, memberControl, pushControl, uploadLimitControl } from './forum/controls';
 import { Modes } from './forum/modes';
 import type { FakeServer } from './server';
 import { installEvents } from './events';
+import { installFeedback } from './feedback';
 import { installStatus } from './status';
 import { installWordpress } from './wordpress';
 
@@ -14,6 +15,7 @@ export function installRoutes(server: FakeServer): FakeForum {
   installStatus(server, modes);
   installWordpress(server);
   installEvents(server);
+  installFeedback(server);
   const forum = installForum(server, modes);
   // Browser tests switch the peers' behaviour with POST /__control/mode and /__control/viewer.
   server.addControl('mode', (body) => modes.set('mode', body));
@@ -22,6 +24,8 @@ export function installRoutes(server: FakeServer): FakeForum {
   server.addControl('member', (body) => memberControl(forum.state, body));
   server.addControl('push-subscriptions', () => pushControl(forum.state));
   server.addControl('upload-limit', (body) => uploadLimitControl(forum.state, body));
+  // Add-on switches of the app configuration (the ignore-more add-on, say).
+  server.addControl('features', (body) => featuresControl(forum.state, body));
   // The web side's switches: sign-in failures, the plug-in version, guests barred.
   server.addControl('web', (body) => {
     const result = forum.state.web.setSwitches(body);

@@ -57,6 +57,15 @@ describe('the fake server core', () => {
     });
   });
 
+  it('answers a reply scripted with query fields only to requests holding them', async () => {
+    server.script('GET', '/community/api/paged', { query: { page: '2' }, json: { page: 2 } });
+    const answer = async (query: string) =>
+      (await fetch(`${server.origin}/community/api/paged${query}`)).status;
+    expect([await answer('?page=2&order=x'), await answer('?page=3'), await answer('')]).toEqual([
+      200, 404, 404,
+    ]);
+  });
+
   it('drops a connection and delays a reply when told', async () => {
     server.script('GET', '/community/api/drop', { drop: true });
     await expect(fetch(`${server.origin}/community/api/drop`)).rejects.toThrow();

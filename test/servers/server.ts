@@ -45,6 +45,8 @@ export type Reply = {
 export type ScriptedReply = Reply & {
   /** How many requests this reply answers (default: every one until reset). */
   times?: number;
+  /** Answers only requests whose query holds each of these fields with this value. */
+  query?: Record<string, string>;
 };
 
 export type RouteHandler = (req: RecordedRequest) => Reply | undefined | Promise<Reply | undefined>;
@@ -198,6 +200,10 @@ async function parseRequest(req: IncomingMessage, raw: Buffer): Promise<Recorded
   };
 }
 
+function queryHolds(query: Fields, wanted: Record<string, string> | undefined): boolean {
+  return Object.entries(wanted ?? {}).every(([key, value]) => query[key] === value);
+}
+
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
   private routes: Route[] = [];
@@ -314,6 +320,7 @@ export class FakeServer {
       (s) =>
         s.method === request.method &&
         s.path === request.path &&
+        queryHolds(request.query, s.reply.query) &&
         (s.reply.times === undefined || s.used < s.reply.times),
     );
     if (script) {

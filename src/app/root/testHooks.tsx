@@ -28,10 +28,16 @@ export type ShellTestHooks = {
   phoneCalendar(): CalendarRecord;
 };
 
-type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+type StateLike = {
+  type?: string;
+  index?: number;
+  routes: { name: string; params?: object; state?: StateLike }[];
+};
 
+/** The routes of the stacks shown: of a tab navigator, only the focused tab's, without the tab itself. */
 function flatRoutes(state: StateLike | undefined): { name: string; uri?: unknown }[] {
   if (!state) return [];
+  if (state.type === 'tab') return flatRoutes(state.routes[state.index ?? 0]?.state);
   return state.routes.flatMap((r) => [
     { name: r.name, uri: (r.params as { uri?: unknown } | undefined)?.uri },
     ...flatRoutes(r.state),

@@ -11,7 +11,7 @@ import { Portal } from 'react-native-paper';
 import { logEvent } from '@/api/logging';
 import { config, manifest } from '@/app/config';
 import { buildLinking, getNavigatorTheme } from '@/app/navigation';
-import { nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
+import { BottomNavTabs, nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
 import { useAppState, useScopedState, useSettingsStore } from '@/app/state';
 import { WebViewStateLoader } from '@/app/webview';
@@ -25,6 +25,7 @@ import {
   showDataResetPrompt,
 } from './dataReset';
 import { AndroidTabNavigator, IosTabNavigator } from './tabNavigators';
+import { testHooksEnabled } from './testBuild';
 import { webviewViewEvent } from './tabModel';
 
 export type ContainerHandle = typeof rootNavigation;
@@ -40,10 +41,15 @@ export type NavigationRootProps = {
 
 const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNavigator;
 
-/** Web addresses under the first tab's stack, or the fallback stack's while there is no tab. */
+/**
+ * Web addresses under the first tab's stack, or the fallback stack's while there is no tab (in local
+ * test builds the fallback stack is then the first tab, "site").
+ */
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
-  return buildLinking({ tab: tabs[0]?.native, home: 'Home' });
+  const first = tabs[0]?.native;
+  if (!first) return buildLinking({ tab: testHooksEnabled() ? 'site' : undefined, home: 'Home' });
+  return buildLinking({ tab: first, home: BottomNavTabs[first]?.home || 'Home' });
 }
 
 function statusBarStyle(theme: Theme): 'light' | 'dark' {

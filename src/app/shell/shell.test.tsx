@@ -56,7 +56,13 @@ describe('tab rows', () => {
       { barred: true, variant: 'ios', withSiteTab: true },
       ['forbidden'],
     ],
-    ['no tab yet: the fallback draws instead', [], { barred: false, variant: 'ios', withSiteTab: true }, []],
+    ['no tab yet: the fallback draws instead', [], { barred: false, variant: 'ios', withSiteTab: false }, []],
+    [
+      'no tab yet in test builds: the site and the member pages',
+      [],
+      { barred: false, variant: 'ios', withSiteTab: true },
+      ['site', 'memberPages'],
+    ],
     [
       'the barred tab alone is no tab',
       ['forbidden'],
@@ -67,7 +73,7 @@ describe('tab rows', () => {
       'test builds keep the site while "account" has no entry',
       ['feed', 'menu'],
       { barred: false, variant: 'android', withSiteTab: true },
-      ['feed', 'menu', 'site'],
+      ['feed', 'menu', 'site', 'memberPages'],
     ],
     [
       'no site tab once "account" exists',
@@ -105,7 +111,7 @@ describe('tab rows', () => {
       barred: false,
       variant: 'ios',
       withSiteTab: true,
-    }).slice(-1);
+    }).slice(-2);
     expect(site?.component).toBe(FallbackStack);
   });
 });

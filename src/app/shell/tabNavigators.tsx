@@ -33,6 +33,7 @@ import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
 import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
 
@@ -98,8 +99,15 @@ export function tabRows(
         : !!settings.hideBottomAccount && entry.native !== 'feed';
     rows.push({ name: entry.native, label: tab.label, component: tab.component, freshOnVisit: fresh });
   }
-  if (rows.length > 0 && withSiteTab && !rows.some((r) => r.name === 'account')) {
+  if (withSiteTab && !rows.some((r) => r.name === 'account')) {
+    // Local test builds: the site, and the member pages the account tab will hold.
     rows.push({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+    rows.push({
+      name: MEMBER_PAGES_TAB,
+      label: 'Member pages',
+      component: MemberPagesStack,
+      freshOnVisit: false,
+    });
   }
   return rows;
 }

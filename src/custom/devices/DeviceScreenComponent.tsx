@@ -4,8 +4,9 @@ import { useContext } from 'react';
 
 import { config } from '@/app/config';
 import { navigateTo, type AppNavigation } from '@/app/navigation';
-import { ListItem } from '@/app/rows';
 import { useCustomQuery } from '@/feeds';
+import type { NodeRecord } from '@/forums/nodes';
+import { NodeListItem } from '@/forums/rows';
 import { BottomBarHeight, Box, Button, Text } from '@/kit';
 
 import { gql_DevicesQuery, type DeviceNode, type DevicesQueryData } from './documents';
@@ -65,11 +66,14 @@ export function DeviceScreenComponent({
       {devices.length > 0 ? (
         <>
           {devices.map((node) => (
-            <ListItem
+            <NodeListItem
               key={String(node.key ?? node.id)}
-              title={node.title ?? ''}
-              body={node.description ? <Text color="dimmedText">{node.description}</Text> : undefined}
+              {...(node as NodeRecord)}
+              bare={false}
               hasSeparator
+              compact={false}
+              lastPost
+              breadcrumbs={[]}
               onPress={() => press(node)}
             />
           ))}

@@ -5,7 +5,7 @@ import { setUpClientHarnesses, type ClientHarness } from '@/api/client/testHarne
 import { clearViewerCache } from '@/api/resolvers';
 
 import { TOKENS } from '../../../test/servers/forum';
-import { forumWrapper, recordingNavigation } from '../threads/testing';
+import { forumWrapper, recordingNavigation, untilProvidersSettled } from '../threads/testing';
 import { NodeScreen } from './NodeScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -23,6 +23,15 @@ beforeEach(() => {
   pushed.length = 0;
 });
 const Wrapper = forumWrapper(() => h, navigation);
+
+/**
+ * A test ends on the settled page (stored snoozes read, the forum's answers in) and unmounts it, which
+ * clears the list's batching timer before it can draw outside the test.
+ */
+async function endPage() {
+  await untilProvidersSettled(h);
+  screen.unmount();
+}
 
 const rowIds = () =>
   screen
@@ -48,6 +57,7 @@ describe('NodeScreen', () => {
       const ids = rowIds().slice(1);
       expect(new Set(ids).size).toBe(ids.length);
     });
+    await endPage();
   });
 
   it('shows a category’s sub-forums, and a tap pushes a new page', async () => {
@@ -65,5 +75,6 @@ describe('NodeScreen', () => {
       'Node',
       expect.objectContaining({ id: 7 }),
     ]);
+    await endPage();
   });
 });

@@ -67,3 +67,18 @@ export function uploadLimitControl(state: ForumState, body: unknown): Reply {
   state.uploadLimit = bytes ?? undefined;
   return { json: { ok: true, bytes } };
 }
+
+/** Forum add-on switches a browser test may turn off or on, until the next reset. */
+const FEATURE_SWITCHES = ['qxignoremore'] as const;
+
+/** {qxignoremore?: boolean}: the app configuration's feature switches until the next reset. */
+export function featuresControl(state: ForumState, body: unknown): Reply {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const features = state.data.platform.features as Record<string, boolean>;
+  const changes = FEATURE_SWITCHES.filter((key) => b[key] !== undefined);
+  if (changes.some((key) => typeof b[key] !== 'boolean')) {
+    return { status: 400, json: { ok: false, allowed: FEATURE_SWITCHES } };
+  }
+  for (const key of changes) features[key] = b[key] as boolean;
+  return { json: { ok: true, ...Object.fromEntries(FEATURE_SWITCHES.map((k) => [k, features[k]])) } };
+}

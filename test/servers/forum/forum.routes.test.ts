@@ -203,7 +203,7 @@ describe('fake forum routes', () => {
         'mark all alerts read',
         () => post('orvapp-alerts/mark-read'),
         async () => (await get('me')).json.me.alerts_unread,
-        3,
+        6,
         0,
       ],
       [
@@ -224,8 +224,8 @@ describe('fake forum routes', () => {
         'bookmark a post',
         () => post('orvapp-bookmarks', { content_type: 'post', content_id: '5' }),
         async () => (await get('orvapp-bookmarks')).json.bookmarks.length,
-        3,
-        4,
+        6,
+        7,
       ],
     ];
 
@@ -248,6 +248,21 @@ describe('fake forum routes', () => {
       const answer = await post('threads/5/orvapp-watch', { id: '5' }, 'guest');
       expect([answer.status, answer.json.errors[0].code]).toEqual([403, 'do_not_have_permission']);
       expect((await get('threads/5')).json.thread.isWatched).toBe(false);
+    });
+
+    it('lists upgrades per member; a repeated store transaction still succeeds', async () => {
+      const owned = async (who: Who) =>
+        (await get('orv-iap/products', who)).json.products
+          .filter((p: Rec) => !p.can_purchase)
+          .map((p: Rec) => p.provider_id);
+      expect(await owned('member')).toEqual(['ferrowood.patron.yearly', 'ferrowood_patron_yearly']);
+      expect(await owned('barred')).toEqual([]);
+      const receipt = { product_id: 'ferrowood_supporter_monthly', transaction_id: 'tok-1', type: 'x' };
+      for (let i = 0; i < 2; i += 1) {
+        expect((await post('orv-iap/google-callback', receipt, 'barred')).json.success).toBe(true);
+      }
+      expect((await get('me', 'barred')).json.me.canUseMobileApp).toBe(true);
+      expect(await owned('barred')).toEqual(['ferrowood_supporter_monthly']);
     });
 
     it('posts a status update with an uploaded picture', async () => {
@@ -382,6 +397,16 @@ describe('fake forum routes', () => {
       [{ id: 1, conversations_unread: '2x' }],
     ])('rejects the member change %j', async (body) => {
       expect((await control('member', body)).status).toBe(400);
+    });
+
+    it('turns the ignore-more add-on off until the next reset, and refuses a switch that is not a flag', async () => {
+      const switched = async () => (await get('me')).json.platformConfig.features.qxignoremore;
+      expect(await switched()).toBe(true);
+      expect((await control('features', { qxignoremore: 'no' })).status).toBe(400);
+      expect((await control('features', { qxignoremore: false })).status).toBe(200);
+      expect(await switched()).toBe(false);
+      await control('reset', {});
+      expect(await switched()).toBe(true);
     });
 
     it('lists the push tokens per member', async () => {

@@ -60,6 +60,8 @@ describe('fake forum records against the forum API description', () => {
   ajv.addSchema(loosen(doc) as object, 'xf');
   let server: FakeServer;
   const member = { authorization: `Bearer ${TOKENS.member}` };
+  const busy = { authorization: `Bearer ${TOKENS.busy}` };
+  const inbox = { authorization: `Bearer ${TOKENS.inbox}` };
 
   const get = async (p: string, headers: Record<string, string> = member): Promise<Rec> => {
     const res = await fetch(`${server.origin}/community/api/${p}`, { headers });
@@ -120,6 +122,8 @@ describe('fake forum records against the forum API description', () => {
         ...list(await get('users'), 'users'),
         (await get('me')).me as Rec,
         (await get('me', {})).me as Rec,
+        (await get('me', busy)).me as Rec,
+        ...list(await get('users/orvapp-ignored'), 'users'),
       ],
     ],
     [
@@ -143,9 +147,19 @@ describe('fake forum records against the forum API description', () => {
           .filter((n) => n.node_type_id === 'LinkForum')
           .map((n) => n.type_data as Rec),
     ],
-    ['Conversation', async () => list(await get('conversations'), 'conversations')],
+    [
+      'Conversation',
+      async () => [
+        ...list(await get('conversations'), 'conversations'),
+        ...list(await get('conversations?page=2'), 'conversations'),
+        ...list(await get('conversations', inbox), 'conversations'),
+      ],
+    ],
     ['ConversationMessage', async () => list(await get('conversations/1/messages'), 'messages')],
-    ['UserAlert', async () => list(await get('alerts'), 'alerts')],
+    [
+      'UserAlert',
+      async () => [...list(await get('alerts'), 'alerts'), ...list(await get('alerts', busy), 'alerts')],
+    ],
     [
       'ProfilePost',
       async () => [
