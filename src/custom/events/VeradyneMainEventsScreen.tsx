@@ -6,13 +6,14 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { HeaderLeft } from '@/app/navigation';
 import { useTheme } from '@/kit';
 import { requestPermission } from '@/platform/calendar';
 
+import { ThemedTopTabBar } from '../ThemedTopTabBar';
 import { EventCalendar } from './EventCalendar';
 import { EventList, MyEventList } from './lists';
 
@@ -61,17 +62,16 @@ export function VeradyneMainEventsScreen() {
       initialRouteName="All"
       // Pages keep their place beside each other from the first frame, so a visited tab stays drawn.
       initialLayout={{ width: Dimensions.get('window').width }}
-      screenOptions={{
-        lazy: true,
-        swipeEnabled: true,
-        tabBarScrollEnabled: false,
-        tabBarLabelStyle: { fontSize: 12 },
-        tabBarItemStyle: { width: 100 },
-        tabBarStyle: { backgroundColor: barColor },
-        tabBarActiveTintColor: theme.colors.text,
-        tabBarInactiveTintColor: theme.colors.dimmedText,
-        tabBarIndicatorStyle: { backgroundColor: theme.colors.primary[500] },
-      }}
+      tabBar={(props) => (
+        <ThemedTopTabBar
+          {...props}
+          style={{ backgroundColor: barColor }}
+          labelStyle={styles.label}
+          tabStyle={styles.tab}
+          scrollEnabled={false}
+        />
+      )}
+      screenOptions={{ lazy: true, swipeEnabled: true }}
     >
       <Tab.Screen name="All">{() => <EventList filterCalendarDay={filterCalendarDay} />}</Tab.Screen>
       <Tab.Screen name="My Events" listeners={{ tabPress: redraw }}>
@@ -87,3 +87,5 @@ export function VeradyneMainEventsScreen() {
 }
 
 export default VeradyneMainEventsScreen;
+
+const styles = StyleSheet.create({ label: { fontSize: 12 }, tab: { width: 100 } });
