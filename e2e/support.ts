@@ -57,7 +57,13 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
 /** What a local test build's push layer finds when it loads: a device token, the tap that opened the app. */
 export type PushSeed = { token?: string; lastResponse?: unknown };
 
-export type OpenOptions = { pushSeed?: PushSeed };
+export type OpenOptions = {
+  pushSeed?: PushSeed;
+  /** The page clock starts at this time, from the first load on. */
+  clock?: Date;
+  /** Script text run in every page before the app's scripts (to stand in for a browser service, say). */
+  initScript?: string;
+};
 
 /** Opens the app at `route` in a fresh browser context; the page's console errors are collected. */
 export async function openApp(t: TestContext, route = '/', options: OpenOptions = {}): Promise<AppPage> {
@@ -74,6 +80,8 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
   t.after(async () => {
     if ((t as TestContext & { passed?: boolean }).passed === false) await screenshot(page, t.name);
   });
+  if (options.clock) await page.clock.install({ time: options.clock });
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   if (options.pushSeed) {
     await page.addInitScript((seed) => {
       (window as unknown as { __pushSeed?: unknown }).__pushSeed = seed;
