@@ -1,5 +1,5 @@
 /** The All and My Events tabs: the filter chips above the event cards. */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '@/app/navigation';
@@ -14,15 +14,22 @@ import { VeradyneEventFilterBar } from './VeradyneEventFilterBar';
 
 const BOTTOM_SPACE = Platform.OS === 'android' ? 80 : 75;
 
-type ListProps<P> = {
+type FilteredEventListProps = {
   items: EventRecord[];
   loading: boolean;
   includePastDataCb?: (on: boolean) => void;
-  renderCard: (event: EventRecord) => React.ReactElement;
+  renderCard: (event: EventRecord) => ReactElement;
   testID: string;
-} & P;
+};
 
-function FilteredEventList({ items, loading, includePastDataCb, renderCard, testID }: ListProps<object>) {
+/** The chips, the count and the cards of what the chips let through; the loading page while loading. */
+function FilteredEventList({
+  items,
+  loading,
+  includePastDataCb,
+  renderCard,
+  testID,
+}: FilteredEventListProps) {
   const theme = useTheme();
   const [filtered, setFiltered] = useState<EventRecord[]>([]);
   if (loading) return <LoadingScreen />;
