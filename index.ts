@@ -6,5 +6,7 @@ import '@/forums/routes';
 import '@/thread/routes';
 // The feed tab.
 import '@/feeds/routes';
+// The menu tab.
+import '@/account/menu/routes';
 
 registerRootComponent(App);

@@ -2,6 +2,7 @@
 import { installForum, type FakeForum } from './forum';
 import { featuresControl, memberControl, pushControl, uploadLimitControl } from './forum/controls';
 import { Modes } from './forum/modes';
+import { addLongThread } from './forum/seed/longThread';
 import type { FakeServer } from './server';
 import { installEvents } from './events';
 import { installFeedback } from './feedback';
@@ -30,6 +31,14 @@ export function installRoutes(server: FakeServer): FakeForum {
   server.addControl('web', (body) => {
     const result = forum.state.web.setSwitches(body);
     return { status: result.ok ? 200 : 400, json: result };
+  });
+  // The reader's benchmark: {pages} adds a long thread of that many pages until the next reset.
+  server.addControl('long-thread', (body) => {
+    const pages = (body as { pages?: unknown } | undefined)?.pages;
+    if (!(typeof pages === 'number' && Number.isInteger(pages) && pages > 0 && pages <= 500)) {
+      return { status: 400, json: { ok: false, error: 'pages must be a whole number from 1 to 500' } };
+    }
+    return { json: { ok: true, id: addLongThread(forum.state.data, pages), pages } };
   });
   return forum;
 }

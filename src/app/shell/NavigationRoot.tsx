@@ -48,7 +48,10 @@ const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNav
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
   const first = tabs[0]?.native;
-  if (!first) return buildLinking({ tab: testHooksEnabled() ? 'site' : undefined, home: 'Home' });
+  // Local test builds start on the site tab while there is no account tab.
+  const siteFirst = testHooksEnabled() && !tabs.some((t) => t.native === 'account');
+  if (!first || siteFirst)
+    return buildLinking({ tab: testHooksEnabled() ? 'site' : undefined, home: 'Home' });
   return buildLinking({ tab: first, home: BottomNavTabs[first]?.home || 'Home' });
 }
 

@@ -73,7 +73,7 @@ describe('tab rows', () => {
       'test builds keep the site while "account" has no entry',
       ['feed', 'menu'],
       { barred: false, variant: 'android', withSiteTab: true },
-      ['feed', 'menu', 'site', 'memberPages'],
+      ['site', 'feed', 'menu', 'memberPages'],
     ],
     [
       'no site tab once "account" exists',
@@ -111,7 +111,7 @@ describe('tab rows', () => {
       barred: false,
       variant: 'ios',
       withSiteTab: true,
-    }).slice(-2);
+    });
     expect(site?.component).toBe(FallbackStack);
   });
 });

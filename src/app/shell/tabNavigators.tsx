@@ -100,8 +100,9 @@ export function tabRows(
     rows.push({ name: entry.native, label: tab.label, component: tab.component, freshOnVisit: fresh });
   }
   if (withSiteTab && !rows.some((r) => r.name === 'account')) {
-    // Local test builds: the site, and the member pages the account tab will hold.
-    rows.push({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+    // Local test builds: the site first (their start screen until the account tab exists), and the
+    // member pages the account tab will hold.
+    rows.unshift({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
     rows.push({
       name: MEMBER_PAGES_TAB,
       label: 'Member pages',
@@ -251,10 +252,14 @@ function TabNavigator({
   });
 
   const names = rows.map((r) => r.name);
-  const initial = initialTab(
-    rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
-    default_tab,
-  );
+  // A local test build without the account tab starts on its site tab, whatever the default tab.
+  const initial =
+    rows[0]?.name === 'site'
+      ? 'site'
+      : initialTab(
+          rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
+          default_tab,
+        );
   return (
     <Tab.Navigator
       key={barred ? 'barred' : 'tabs'}

@@ -1,5 +1,5 @@
 /** The floating button: its entries for guests and members, and what a press reports. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -94,10 +94,14 @@ describe('FAB', () => {
   ] as const)('reads the feed list for a %s: extra entries %j', async (who, extras) => {
     harnesses[who].server.script('GET', `${LOCAL_PATHS.restApi}orvfeeds`, {
       json: {
-        feeds: [
-          { id: 7, title: 'Media' },
-          { id: 8, title: 'Social' },
-        ],
+        feeds: ['Media', 'Social'].map((title, n) => ({
+          id: 7 + n,
+          title,
+          default: false,
+          display_order: n + 1,
+          show_in_list: true,
+          display_style: 'expanded',
+        })),
       },
     });
     const first = jest.fn();
@@ -112,5 +116,7 @@ describe('FAB', () => {
     }
     expect(first).toHaveBeenCalledTimes(extras.length);
     expect(harnesses[who].server.requestsTo('/orvfeeds').length).toBe(who === 'guest' ? 1 : 0);
+    // Unmounted here, so the speed dial's animation cannot end after the test.
+    await act(async () => screen.unmount());
   });
 });

@@ -11,6 +11,7 @@ import { startFakeServers, type FakeServer } from '../index';
 import { NATIVE_REDIRECT, sha256Base64Url } from './site';
 import { APP_ID } from './routes/session';
 import { TOKENS } from './seed';
+import { BENCH_THREAD_ID } from './seed/longThread';
 import { webClient } from './webClient';
 
 const OPENAPI = path.resolve(__dirname, 'description/openapi.json');
@@ -75,7 +76,7 @@ describe('fake forum records against the forum API description', () => {
   };
 
   beforeAll(async () => {
-    server = await startFakeServers();
+    server = await startFakeServers({ testMode: true });
   });
   afterAll(() => server.close());
 
@@ -113,7 +114,15 @@ describe('fake forum records against the forum API description', () => {
           ...list(await get('threads/8/posts'), 'posts'),
         ];
         const single = (await get('posts/5')).post as Rec;
-        return [...posts, single, single.thread as Rec].filter((r) => r.post_id !== undefined);
+        // The benchmark's long thread, added by its control: the posts of its last page.
+        await fetch(`${server.origin}/__control/long-thread`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ pages: 3 }),
+        });
+        const long = list(await get(`threads/${BENCH_THREAD_ID}/posts?page=3`), 'posts');
+        expect(long).toHaveLength(20);
+        return [...posts, ...long, single, single.thread as Rec].filter((r) => r.post_id !== undefined);
       },
     ],
     [

@@ -155,6 +155,7 @@ export const tokens: Record<string, number> = {
   'ferrowood-token-barred': 3,
   'ferrowood-token-busy': 4,
   'ferrowood-token-inbox': 5,
+  'ferrowood-token-admin': 8,
 };
 
 export const TOKENS = {
@@ -165,4 +166,6 @@ export const TOKENS = {
   busy: 'ferrowood-token-busy',
   /** Member 5: shown a conversation with two other members that one of them started. */
   inbox: 'ferrowood-token-inbox',
+  /** Member 8: an administrator (and moderator). */
+  admin: 'ferrowood-token-admin',
 } as const;
