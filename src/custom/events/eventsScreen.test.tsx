@@ -46,6 +46,9 @@ async function drawScreen() {
   await screen.findByText('6 Events');
 }
 
+/** The lists draw their further rows in batches after a change; the test ends once they have. */
+const listsSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 const eventRequests = () => h.member.server.requestsTo(EVENTS_ROUTE, 'POST').length;
 const list = (id: 'all' | 'mine') => within(screen.getByTestId(`event-list-${id}`));
 
@@ -98,6 +101,7 @@ describe('the events screen', () => {
     fireEvent.press(within(screen.getByTestId('event-filter-modal')).getByLabelText('Germany'));
     fireEvent.press(within(screen.getByTestId('event-filter-modal')).getByLabelText('Back'));
     expect(screen.getByText('No Events found')).toBeTruthy();
+    await listsSettled();
   });
 
   it('an event saved from All is in My Events, removable there; the All card is unchanged', async () => {
@@ -122,6 +126,7 @@ describe('the events screen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(within(screen.getByTestId('event-card-VM27A')).getByLabelText('Add to calendar')).toBeTruthy();
+    await listsSettled();
   });
 
   it('a calendar day press switches to All', async () => {
