@@ -61,8 +61,10 @@ export type OpenOptions = {
   pushSeed?: PushSeed;
   /** The scripted store's starting script (`window.__storeSeed`), for the purchase flows. */
   storeSeed?: Record<string, unknown>;
-  /** Installs Playwright's clock before the app loads, so tests can move time on. */
-  clock?: boolean;
+  /** Installs Playwright's clock before the app loads (starting at the given time, if one is given). */
+  clock?: boolean | Date;
+  /** Script text run in every page before the app's scripts (to stand in for a browser service, say). */
+  initScript?: string;
 };
 
 /** Opens the app at `route` in a fresh browser context; the page's console errors are collected. */
@@ -80,7 +82,10 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
   t.after(async () => {
     if ((t as TestContext & { passed?: boolean }).passed === false) await screenshot(page, t.name);
   });
-  if (options.clock) await page.clock.install();
+  if (options.clock) {
+    await page.clock.install(options.clock instanceof Date ? { time: options.clock } : undefined);
+  }
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   if (options.pushSeed) {
     await page.addInitScript((seed) => {
       (window as unknown as { __pushSeed?: unknown }).__pushSeed = seed;
