@@ -126,6 +126,10 @@ export function installSite(server: FakeServer, state: ForumState): void {
     ),
   );
   server.route('POST', `${S}/threads/:id/add-reply`, (_req, p) => redirect(`${S}/threads/${p.id}/`));
+  // The search forum of current threads, the page of the "Live" tab.
+  server.route('GET', `${S}/search-forums/:slug/`, (req) =>
+    sitePage(state, req, 'Current threads', `<h1>Current threads</h1><a href="${S}/threads/5/">A thread</a>`),
+  );
   server.route('GET', `${S}/credits`, (req) =>
     sitePage(
       state,
