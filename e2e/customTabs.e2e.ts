@@ -22,7 +22,7 @@ beforeEach(async () => {
 const forumRequests = async () => (await control('requests')) as RecordedRequest[];
 const outsideRequests = async () => (await control('outside-requests')) as RecordedRequest[];
 const frame = (page: Page, key: string) => page.frameLocator(`[data-testid="${key}-webview"] iframe`);
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByTestId('ios-bottom-bar').getByText(name, { exact: true });
 
 async function openAsMember(t: TestContext): Promise<Page> {
   const page = await openSeeded(t, {
@@ -36,7 +36,10 @@ async function openAsMember(t: TestContext): Promise<Page> {
 describe('this build', () => {
   it('shows its own tabs in order: Community, Live, Booking, then the member tabs', async (t) => {
     const page = await openAsMember(t);
-    const names = (await page.getByRole('tab').allInnerTexts()).map((n) => n.trim());
+    // A tab's text is its icon glyphs, then its label on the last line.
+    const names = (await page.getByTestId('ios-bottom-bar').getByRole('tab').allInnerTexts()).map(
+      (n) => n.trim().split('\n').pop() ?? '',
+    );
     // Local test builds may put their own tabs first; the edition's tabs keep their order.
     const own = names.filter((n) => ['Community', 'Live', 'Booking', 'Account', 'Menu'].includes(n));
     const expected = ['Community', 'Live', 'Booking', 'Account', 'Menu'].filter((n) => names.includes(n));
