@@ -10,7 +10,10 @@ export type DoubleTapDetector = {
  * A double-tap detector starting with `initialTab` as the last pressed tab and no press time, so
  * the first press never completes one. `now` gives the time in milliseconds.
  */
-export function createDoubleTapDetector(initialTab: string, now: () => number = Date.now): DoubleTapDetector {
+export function createDoubleTapDetector(
+  initialTab: string,
+  now: () => number = () => Date.now(),
+): DoubleTapDetector {
   let lastTab: string | undefined = initialTab;
   let lastTime = 0;
   return {
