@@ -87,6 +87,18 @@ function useAnswerScreen(props: TopTabsProps, tabs: CustomTopTab[], top: { curre
   }, [screen, tabs, props.navigation, top]);
 }
 
+/** The routes of a set's tabs, in order, each with its fields and the set's `stackKey`. */
+function tabScreens(tabs: CustomTopTab[], stackKey: number, page: ComponentType<any>) {
+  return tabs.map((tab) => (
+    <TopTab.Screen
+      key={tab.tabName}
+      name={tab.tabName}
+      component={page}
+      initialParams={{ ...tab, stackKey }}
+    />
+  ));
+}
+
 /** A tab's page; its identity is the tab's `stackKey`. */
 function TopTabPage({ route }: { route: { params: TopTabParams } }) {
   const { url, stackKey } = route.params;
@@ -118,14 +130,7 @@ function CustomTopTabsInner(props: TopTabsProps) {
           );
         }}
       >
-        {tabs.map((tab) => (
-          <TopTab.Screen
-            key={tab.tabName}
-            name={tab.tabName}
-            component={TopTabPage as ComponentType<any>}
-            initialParams={{ ...tab, stackKey }}
-          />
-        ))}
+        {tabScreens(tabs, stackKey, TopTabPage)}
       </TopTab.Navigator>
     </View>
   );
@@ -184,14 +189,7 @@ function CustomTopTabs2Inner(props: TopTabsProps) {
           );
         }}
       >
-        {tabs.map((tab) => (
-          <TopTab.Screen
-            key={tab.tabName}
-            name={tab.tabName}
-            component={TopTabStack as ComponentType<any>}
-            initialParams={{ ...tab, stackKey }}
-          />
-        ))}
+        {tabScreens(tabs, stackKey, TopTabStack)}
       </TopTab.Navigator>
       <CreateFAB route={props.route} navigation={props.navigation} screen="customTopTabs2" />
     </View>
@@ -255,14 +253,7 @@ function FeedBase({ bottom, now }: { bottom: TopTabsProps; now?: () => number })
           return <ThemedTopTabBar {...bar} scrollEnabled={false} handleDoubleTap={handleDoubleTap} />;
         }}
       >
-        {tabs.map((tab) => (
-          <TopTab.Screen
-            key={tab.tabName}
-            name={tab.tabName}
-            component={ThirdSetPage as ComponentType<any>}
-            initialParams={{ ...tab, stackKey }}
-          />
-        ))}
+        {tabScreens(tabs, stackKey, ThirdSetPage)}
       </TopTab.Navigator>
     </View>
   );

@@ -11,10 +11,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Image } from '@/app/images';
 import { ScreenNotice } from '@/app/rows';
+import { isWebViewAddress as isWebAddress } from '@/app/webview';
 import { Text, defaultTheme, useTheme } from '@/kit';
 
 import { entryOf } from './entries';
-import { isWebAddress, loadRss, type RssItem } from './rss';
+import { loadRss, type RssItem } from './rss';
 
 type Navigation = { navigate(name: string, params?: object): void };
 

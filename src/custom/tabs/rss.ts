@@ -82,14 +82,3 @@ export async function loadRss(url: string, fetchFn: typeof fetch = (...args) => 
   if (!response.ok) throw new Error(`The feed answered ${response.status}`);
   return parseRss(await response.text());
 }
-
-/** Whether an address from a feed may be opened or drawn: http(s) only. */
-export function isWebAddress(value: string | null | undefined): value is string {
-  if (!value) return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
