@@ -25,6 +25,7 @@ import {
   type NativeTabEntry,
   type NativeTabId,
 } from '@/app/navigation/tabs';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { ActivityIndicator } from '@/app/rows';
 import { useAppData, useAppState, useBottomBarHeight } from '@/app/state';
 import { useTheme, type Theme } from '@/kit';
@@ -32,7 +33,7 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { FallbackStack } from './FallbackStack';
 import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
@@ -61,6 +62,8 @@ export type TabNavigatorProps = {
 };
 
 type Variant = 'ios' | 'android';
+
+const noLiveBadge = () => false;
 
 type TabRow = {
   name: string;
@@ -180,6 +183,9 @@ function TabNavigator({
   const badgeCount = getViewerBadgeCount(viewer ?? undefined);
   const barred = (viewer as { canUseMobileApp?: unknown } | undefined)?.canUseMobileApp === false;
   const onRefetch = useCallback(() => refetch(), [refetch]);
+  // The registry is complete before the first drawing, so the same hook runs on every drawing.
+  const useLiveBadge = registry.live?.useLiveBadge ?? noLiveBadge;
+  const isLive = useLiveBadge();
   useViewerFollowers(badgeCount, isGuest ? 0 : viewer?.id, onRefetch);
 
   const { setBottomBarHeight } = useBottomBarHeight();
@@ -244,7 +250,7 @@ function TabNavigator({
         isGuest,
         viewer: (viewer ?? null) as never,
         badgeCount: route.name === 'account' ? badgeCount : 0,
-        isLive: false,
+        isLive,
       }),
     ...(route.name === 'account' && settings.accountTriggerLocation === 'top'
       ? { tabBarItemStyle: { display: 'none' } }

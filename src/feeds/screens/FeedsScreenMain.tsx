@@ -189,7 +189,7 @@ export function FeedsScreenMain({ route, navigation }: Props) {
     >
       <ValidateAccountNotice />
       <View style={styles.fill}>{body}</View>
-      <PushNotifications navigation={navigation as never} />
+      <PushNotifications navigation={navigation} />
     </SafeAreaView>
   );
 }
@@ -207,11 +207,12 @@ function FeedTopTabs({ tabs, preferred, switcher, setActiveTab, collapsible }: T
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [initial] = useState(() => initialTopTabName(tabs, preferred));
+  const Bar = ThemedTopTabBar;
   const barTop = insets.top + (Platform.OS === 'ios' ? 90 : 50);
   return (
     <TopTab.Navigator
       initialRouteName={initial}
-      tabBar={(props) => <ThemedTopTabBar {...props} activeTintColor={theme.colors.headerIconColor} />}
+      tabBar={Bar ? (props) => <Bar {...props} /> : undefined}
       screenOptions={{
         lazy: true,
         tabBarScrollEnabled: false,

@@ -327,6 +327,27 @@ describe('fake forum routes', () => {
     });
   });
 
+  describe('generated threads', () => {
+    it('adds threads to a forum, newest first, until the reset', async () => {
+      const res = await control('add-threads', { forum_id: 33, count: 25 });
+      const { ids } = (await res.json()) as { ids: number[] };
+      expect(ids).toHaveLength(25);
+      const page2 = await get('forums/33/threads?page=2', 'guest');
+      expect(page2.json.pagination).toMatchObject({ current_page: 2, last_page: 2 });
+      expect(page2.json.threads.map((t: Rec) => t.thread_id)).toEqual(ids.slice(20));
+      expect(page2.json.threads[0].firstPost.message).toContain('Post 21.');
+      server.reset();
+      expect((await get('forums/33/threads', 'guest')).json.threads).toEqual([]);
+    });
+
+    it.each([[{ forum_id: 6, count: 5 }], [{ forum_id: 33, count: 0 }], [{ forum_id: 33, count: 1.5 }]])(
+      'refuses %j',
+      async (body) => {
+        expect((await control('add-threads', body)).status).toBe(400);
+      },
+    );
+  });
+
   describe('test modes', () => {
     const status = () =>
       fetch(`${server.origin}/app-status/com.ferrowood.hearthly.app`).then((r) => r.json());

@@ -4,7 +4,7 @@
  * keep the forum's order in the text.
  */
 import type { Reply } from '../../server';
-import { flag, type Ctx } from '../context';
+import { flag, SITE_PATH, type Ctx } from '../context';
 import { idParam, notFound, page, type Api } from '../api';
 import { ordered, prettyJson } from '../pretty';
 import type { SeedFeed } from '../seed/types';
@@ -296,26 +296,27 @@ export function installFeeds(api: Api): void {
     return pretty({ feeds: list.map((f) => feedRecord(ctx, f)), pagination });
   });
 
+  // Each target's address is a path below the site's origin.
   api('GET', 'orvfeeds/create-info', (ctx) => {
     const member = !!ctx.viewer && ctx.viewer.canUseMobileApp;
     return pretty({
       thread: {
         id: 'thread',
-        url: `${ctx.site}/forums/-/post-thread`,
+        url: `${SITE_PATH}/forums/-/post-thread`,
         labelPhrase: 'post_thread',
         label: 'Post thread',
         canUse: member,
       },
       profile_post: {
         id: 'profile_post',
-        url: `${ctx.site}/members/-/post`,
+        url: `${SITE_PATH}/members/-/post`,
         labelPhrase: 'update_status',
         label: 'Update status',
         canUse: member,
       },
       xfmg_media: {
         id: 'xfmg_media',
-        url: `${ctx.site}/media/add`,
+        url: `${SITE_PATH}/media/add`,
         labelPhrase: 'xfmg_add_media',
         label: 'Add media',
         canUse: false,
