@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { rootNavigation, testHooksEnabled } from '@/app/shell';
 import { useSettings } from '@/app/state/appState';
+import { localCalendar, type CalendarRecord } from '@/platform/calendar.recorder';
 import { RichText } from '@/thread';
 
 export type ShellTestHooks = {
@@ -25,6 +26,8 @@ export type ShellTestHooks = {
   routes(): { name: string; uri?: unknown }[];
   /** The scripted store of local builds (also `window.__store`). */
   store?: Window['__store'];
+  /** The calendars and entries the app made in the local build's recording phone calendar. */
+  phoneCalendar(): CalendarRecord;
 };
 
 type StateLike = {
@@ -82,6 +85,7 @@ function Hooks({ client }: { client: ApolloClient }) {
       },
       routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),
       store: window.__store,
+      phoneCalendar: () => JSON.parse(JSON.stringify(localCalendar.record)) as CalendarRecord,
     };
   }, [client, updateSetting]);
   if (post === null) return null;

@@ -33,6 +33,8 @@ function useAccountCard(navigation: ScreenProps['navigation']) {
 /** The account state, the account card and the forum site. */
 function FallbackHome({ navigation }: ScreenProps) {
   const card = useAccountCard(navigation);
+  // Inside the stack, so the tap's page opens in it also when the stack is a tab's.
+  useLastResponseHandOff();
   return (
     <View style={styles.fill} testID="fallback-home">
       <ValidateAccountNotice />
@@ -60,7 +62,6 @@ function useStackOptions() {
 /** The interim stack: the account card above the site, articles and the shared routes. */
 export function FallbackStack() {
   const screenOptions = useStackOptions();
-  useLastResponseHandOff();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={FallbackHome} />

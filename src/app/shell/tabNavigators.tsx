@@ -63,6 +63,8 @@ export type TabNavigatorProps = {
 
 type Variant = 'ios' | 'android';
 
+const noLiveBadge = () => false;
+
 type TabRow = {
   name: string;
   label: string;
@@ -181,6 +183,9 @@ function TabNavigator({
   const badgeCount = getViewerBadgeCount(viewer ?? undefined);
   const barred = (viewer as { canUseMobileApp?: unknown } | undefined)?.canUseMobileApp === false;
   const onRefetch = useCallback(() => refetch(), [refetch]);
+  // The registry is complete before the first drawing, so the same hook runs on every drawing.
+  const useLiveBadge = registry.live?.useLiveBadge ?? noLiveBadge;
+  const isLive = useLiveBadge();
   useViewerFollowers(badgeCount, isGuest ? 0 : viewer?.id, onRefetch);
 
   const { setBottomBarHeight } = useBottomBarHeight();
@@ -245,7 +250,7 @@ function TabNavigator({
         isGuest,
         viewer: (viewer ?? null) as never,
         badgeCount: route.name === 'account' ? badgeCount : 0,
-        isLive: false,
+        isLive,
       }),
     ...(route.name === 'account' && settings.accountTriggerLocation === 'top'
       ? { tabBarItemStyle: { display: 'none' } }
