@@ -13,12 +13,7 @@ export {
   type PurchaseQueue,
   type QueuedPurchase,
 } from './queue';
-export {
-  deliverLivePurchase,
-  livePurchaseFields,
-  setLivePurchaseSender,
-  type LivePurchaseSender,
-} from './livePurchase';
+export { deliverLivePurchase, setLivePurchaseDelivery, type LivePurchaseDelivery } from './livePurchase';
 export {
   deliverPurchase,
   usePurchaseListener,
