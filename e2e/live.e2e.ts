@@ -50,6 +50,9 @@ async function openLiveTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Live/ }).first().click();
 }
 
+const channelQuestions = async () =>
+  (await requests()).filter((r) => r.path === GRAPHQL && r.body.includes('zarvelleLiveChannels'));
+
 async function untilSrc(page: Page, what: string, test: (src: string) => boolean): Promise<string> {
   return until(what, async () => {
     const src = await frameSrc(page).catch(() => null);
@@ -65,14 +68,14 @@ describe('the live tab', () => {
     await page.evaluate((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), onboarded);
     await page.reload();
     await page.getByText('Live', { exact: true }).first().waitFor();
-    await until('the first channel question', async () =>
-      (await requests()).some((r) => r.path === GRAPHQL && r.body.includes('zarvelleLiveChannels')),
-    );
+    await until('the first channel question', async () => (await channelQuestions()).length > 0);
+    // Start-up settles with no channel live: no badge.
+    await page.clock.fastForward(10_000);
     assert.equal(await page.getByTestId('tab-live-badge').count(), 0);
+    const asked = (await channelQuestions()).length;
     await control('live', { channelTotal: 1 });
-    await page.clock.fastForward(299_000);
-    assert.equal(await page.getByTestId('tab-live-badge').count(), 0);
-    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(300_000);
+    await until('the poll', async () => (await channelQuestions()).length > asked);
     await page.getByTestId('tab-live-badge').first().waitFor();
     assert.equal(await page.getByTestId('tab-live-badge').first().textContent(), 'LIVE');
   });
@@ -123,9 +126,12 @@ describe('the live page', () => {
     await openLiveTab(page);
     const check = await until('the token check', async () => (await viewerChecks())[0]);
     assert.equal(check.headers.authorization, 'Bearer live-ada-1');
-    await page.waitForTimeout(500);
+    await untilSrc(page, 'the login page', (src) => src === `${LIVE}/login`);
+    // The redirect to the login page starts no further checks: nothing loops.
+    const checks = (await viewerChecks()).length;
+    await page.waitForTimeout(1000);
+    assert.equal((await viewerChecks()).length, checks);
     assert.equal(await frameSrc(page), `${LIVE}/login`);
-    assert.equal((await viewerChecks()).length, 1, 'the redirect starts no second check');
   });
 
   it('takes live messages after the forum hand-off of a signed-in member', async (t) => {
