@@ -72,6 +72,7 @@ describe('the Ferrowood Forum edition', () => {
       defaultArticlePreviewEnabled: true,
       defaultSwipePreviewEnabled: true,
       forbiddenIAPScreen: true,
+      nodeLayers: 3,
     });
     expect(app.extra.hideFeatures).toEqual({ develop: true, search: false, iap: false });
     expect(app.extra.theme.colors.dark.primary).toBe('#FBD900');

@@ -16,10 +16,11 @@ import '@/forums/routes';
 import '@/thread/routes';
 
 import { choosePageMenu, headerRightSelect } from '@/app/article';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { needsDataResetPrompt, resetLocalData } from './dataReset';
 import { globalRoutes, globalScreens } from './globalScreens';
 import { feedPress, tabPressLabel, webviewViewEvent } from './tabModel';
-import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { FallbackStack } from './FallbackStack';
 import { tabRows, type TabRegistryEntries } from './tabNavigators';
 
 jest.mock('@/platform/browser', () => require('@/platform/browser.double'));

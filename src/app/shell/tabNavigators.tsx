@@ -25,6 +25,7 @@ import {
   type NativeTabEntry,
   type NativeTabId,
 } from '@/app/navigation/tabs';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { ActivityIndicator } from '@/app/rows';
 import { useAppData, useAppState, useBottomBarHeight } from '@/app/state';
 import { useTheme, type Theme } from '@/kit';
@@ -32,7 +33,7 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { FallbackStack } from './FallbackStack';
 import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
