@@ -177,3 +177,44 @@ describe('the live page script', () => {
     });
   });
 });
+
+describe('live credit purchases', () => {
+  it('posts a "stream_" purchase’s parts to the live product and finishes it once confirmed', async (t) => {
+    const product = {
+      productId: 'stream_credits_100',
+      title: '100 Credits',
+      description: '',
+      displayPrice: '1,99 €',
+      priceAmountMicros: 1_990_000,
+      currency: 'EUR',
+      type: 0,
+    };
+    const page = await openSeeded(
+      t,
+      {
+        local: onboarded,
+        secure: { [fernbluff.authStorageKey]: JSON.stringify({ access_token: TOKENS.member }) },
+      },
+      { storeSeed: { standalone: true, os: 'android', products: [product], outcome: 'manual' } },
+    );
+    await until('the store listener', () => page.evaluate(() => Boolean(window.__store)), 20000);
+    await page.evaluate(() => {
+      const store = window.__store!;
+      store.emit({ code: 'ok', purchases: [store.makePurchase('stream_credits_100')] });
+    });
+    const finished = () =>
+      page.evaluate(() => (window.__store!.record() as { finished: { productId: string }[] }).finished);
+    await until('the finished purchase', async () => (await finished()).length === 1, 20000);
+    const [sent, ...more] = (await requests()).filter(
+      (r) => r.path === `${LOCAL_PATHS.liveApi}/callback/android`,
+    );
+    assert.equal(more.length, 0);
+    assert.deepEqual(sent?.parts, ['xf_user_id', 'purchaseToken', 'productId']);
+    assert.equal(sent?.form.productId, 'stream_credits_100');
+    assert.equal(sent?.form.purchaseToken, 'token-1');
+    assert.equal(sent?.headers['x-zarvelleslug'], LIVE_SLUG);
+    assert.equal(sent?.headers.authorization, undefined);
+    // Live credits never go to the forum's receipt routes.
+    assert.ok(!(await requests()).some((r) => r.method === 'POST' && /orv-iap\/\w+-callback/.test(r.path)));
+  });
+});
