@@ -6,9 +6,8 @@ import { createElement } from 'react';
 
 import { i18n } from '@/app/i18n';
 import { HeaderLeft } from '@/app/navigation';
-import { setLivePurchaseDelivery } from '@/app/purchases';
 import { registerGlobalRoutes } from '@/app/shell';
-import { deliverLivePurchase, useZarvelleProductsQuery } from '@/custom/live';
+import { useZarvelleProductsQuery } from '@/custom/live';
 
 import type { LiveProduct } from './catalogue';
 import { IAPScreen } from './IAPScreen';
@@ -26,9 +25,9 @@ function useLiveCreditPackages() {
   };
 }
 
-// The live product's credit packages: listed from its product list, delivered to its callbacks.
+// The live product's credit packages come from its product list (the live client installs their
+// delivery to its receipt callbacks).
 setLiveProductsSource(useLiveCreditPackages);
-setLivePurchaseDelivery((purchase, context) => deliverLivePurchase(purchase, context));
 
 registerGlobalRoutes([
   {

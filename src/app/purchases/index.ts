@@ -13,7 +13,12 @@ export {
   type PurchaseQueue,
   type QueuedPurchase,
 } from './queue';
-export { deliverLivePurchase, setLivePurchaseDelivery, type LivePurchaseDelivery } from './livePurchase';
+export {
+  deliverLivePurchase,
+  livePurchaseFields,
+  setLivePurchaseSender,
+  type LivePurchaseSender,
+} from './livePurchase';
 export {
   deliverPurchase,
   usePurchaseListener,

@@ -8,9 +8,12 @@ import { LOCAL_PATHS, startFakeServers, type LocalServers } from '../../../test/
 import { resetLiveClient } from './client';
 import { hasLiveChannel, LIVE_CHANNEL_POLL_MS, useZarvelleProductsQuery } from './documents';
 import { checkLiveToken, VIEWER_CHECK_QUERY } from './restore';
-import { livePurchaseFields } from '@/app/purchases';
+import { livePurchaseFields } from '@/app/purchases/livePurchase';
 
 import { sendLivePurchase, useStreamingCallback } from './streaming';
+
+// The push layer's native module is not loaded in these tests.
+jest.mock('@/platform/push', () => require('@/platform/push.double'));
 
 let server: LocalServers;
 const settings = config as unknown as Record<string, unknown>;

@@ -4,7 +4,7 @@
  */
 import { getCustomScreens } from '@/app/customScreens';
 import { registerBottomTab } from '@/app/navigation/tabs';
-import { setLivePurchaseSender } from '@/app/purchases';
+import { setLivePurchaseSender } from '@/app/purchases/livePurchase';
 
 import { hasLiveChannel } from './documents';
 import { liveEnabled } from './environment';
