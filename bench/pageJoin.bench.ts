@@ -9,7 +9,7 @@ import { gql } from '@apollo/client';
 
 import { createGraphqlCache } from '@/api/client';
 
-import { benchmark, report } from './harness';
+import { benchmark, median, report } from './harness';
 
 const ForumThreads = gql`
   query ForumThreads($id: ID, $page: Int) {
@@ -65,12 +65,6 @@ function pageData(page: number, perPage: number) {
       pagination: { __typename: 'Pagination', current_page: page, last_page: LAST_PAGE },
     },
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** Now in milliseconds, from the process's own fine clock. */
