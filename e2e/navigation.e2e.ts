@@ -100,7 +100,7 @@ describe('the interim stack', () => {
   it('tells a member awaiting confirmation, and opens the resend page with its page menu', async (t) => {
     await control('member', { id: 1, state: 'email_confirm' });
     const page = await openSignedIn(t, TOKENS.member);
-    const notice = page.getByTestId('validate-account-notice');
+    const notice = page.getByTestId('fallback-home').getByTestId('validate-account-notice');
     await notice.waitFor({ timeout: 20000 });
     await notice.getByText(/@/).waitFor();
     await notice.getByText('Resend confirmation email').click();
@@ -129,10 +129,10 @@ describe('the interim stack', () => {
     assert.deepEqual(shared, { title: ferrowood.logoText, url: resend });
   });
 
-  it('shows a barred member the no-access screen, and "Logout" signs out', async (t) => {
+  it('shows a barred member the upgrade pitch, and "Logout" signs out', async (t) => {
     const page = await openSignedIn(t, TOKENS.barred);
     const screen = page.getByTestId('forbidden-screen');
-    await screen.getByText(/does not have access to use this app/).waitFor({ timeout: 20000 });
+    await screen.getByText('Become a premium member to gain access').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('fallback-home').count(), 0);
     await screen.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
@@ -150,14 +150,17 @@ describe('push taps', () => {
     const token = 'ExponentPushToken[e2e-device]';
     const page = await openSignedIn(t, TOKENS.member, { pushSeed: { token, lastResponse: urlNotification } });
     await until('the page of the start tap', async () => (await pagesAt(page, pageUrl)) === 1, 20000);
-    // Back on the first screen, the same notification tapped again opens nothing.
+    // The page opened in the feed tab's web view; back there, the same notification tapped again
+    // opens nothing.
     await page.evaluate(() => window.__shell!.goBack());
-    await until('the first screen', async () => (await routes(page)).length === 1);
+    await until('the feed tab', async () => (await routes(page)).length === 1);
+    const before = (await routes(page)).map((r) => r.name);
+    assert.deepEqual(before, ['Feed']);
     for (let i = 0; i < 2; i += 1) {
       await page.evaluate((n) => window.__push!.tapNotification(n as never), urlNotification);
       assert.deepEqual(
         (await routes(page)).map((r) => r.name),
-        ['Home'],
+        before,
       );
     }
     // Another notification still opens its page.

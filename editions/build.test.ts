@@ -58,6 +58,14 @@ describe('the Ferrowood Forum edition', () => {
     expect([local.isLocal, local.settings.defaultThreadPreviewEnabled]).toEqual([on, on]);
   });
 
+  it.each([
+    [{}, ferrowood.features.articles],
+    [{ APP_IS_LOCAL: '1' }, true],
+  ])('with %j the articles tab is there: %p', (env, on) => {
+    const built = buildConfigRecord(ferrowood, env);
+    expect(built.features).toEqual({ ...ferrowood.features, articles: on });
+  });
+
   it('carries the settings, switches, theme and ads of the build', () => {
     expect(config.settings).toEqual({
       defaultThreadPreviewEnabled: false,
@@ -146,7 +154,7 @@ describe('local overrides', () => {
       'oAuthTokenEndpoint',
       'http://127.0.0.1:4/api/orvapi-oauth2/token',
     ],
-    ['APP_LIVE_API_BASE', 'http://127.0.0.1:5/graphql', 'liveApiBase', 'http://127.0.0.1:5/graphql'],
+    ['APP_LIVE_API_BASE', 'http://127.0.0.1:5/live/', 'liveDevApiOrigin', 'http://127.0.0.1:5/live'],
     ['APP_EVENTS_API_BASE', 'http://127.0.0.1:6/events', 'eventsApiBase', 'http://127.0.0.1:6/events'],
     ['APP_FEEDBACK_URL', 'http://127.0.0.1:7/feedback', 'feedbackUrl', 'http://127.0.0.1:7/feedback'],
   ])('%s moves %s', (variable, value, key, expected) => {
@@ -182,5 +190,42 @@ describe('custom tab pages', () => {
   ])('follow the site and the booking base in %s', (_name, env, search, booking) => {
     const { customTabUrls } = buildConfigRecord(ferrowood, env);
     expect(customTabUrls).toEqual({ custom3: { customUrl: search }, custom4: { customUrl: booking } });
+  });
+});
+
+describe('the Fernbluff edition', () => {
+  const fernbluff = editions.fernbluff!;
+
+  it('carries the live tab and the content top tabs, following the site', () => {
+    const release = buildConfigRecord(fernbluff, {});
+    expect(release).toMatchObject({
+      appId: 'com.fernbluff.app',
+      streamingZarvelle: 'fernbluff',
+      zarvellesType: 'prod',
+    });
+    const local = buildConfigRecord(fernbluff, { APP_SITE_URL: 'http://127.0.0.1:8300/forum' });
+    expect(local.customTabUrls.customTopTabs2?.topTabUrls).toEqual([
+      'http://127.0.0.1:8300/forum/travel/',
+      'http://127.0.0.1:8300/forum/articles/',
+    ]);
+  });
+
+  it.each([
+    ['a release build', {}, 'prod', undefined],
+    ['a local build on the usual port', { APP_IS_LOCAL: '1' }, 'local', 'http://127.0.0.1:5505'],
+    [
+      'a local build',
+      { APP_IS_LOCAL: '1', APP_LIVE_PAGES_BASE: 'http://127.0.0.1:9/' },
+      'local',
+      'http://127.0.0.1:9',
+    ],
+  ])('%s uses the live environment %p', (_name, env, type, pages) => {
+    const config = buildConfigRecord(fernbluff, env) as Record<string, unknown>;
+    expect([config.zarvellesType, config.liveLocalPagesOrigin]).toEqual([type, pages]);
+  });
+
+  it('gives an edition without a live account no live environment, also locally', () => {
+    const config = buildConfigRecord(editions.ferrowood!, { APP_IS_LOCAL: '1' }) as Record<string, unknown>;
+    expect(config.zarvellesType).toBeUndefined();
   });
 });

@@ -7,9 +7,12 @@
  * forum is first-party exactly as the real one is.
  */
 import type { CustomTabPage, Edition } from './types';
+import fernbluff from './fernbluff';
 import ferrowood from './ferrowood';
+import veradyne from './veradyne';
 
-export const editions: Record<string, Edition> = { ferrowood };
+export const editions: Record<string, Edition> = { ferrowood, fernbluff };
+editions.veradyne = veradyne;
 export const DEFAULT_EDITION = 'ferrowood';
 
 type Env = Record<string, string | undefined>;
@@ -21,8 +24,12 @@ export const BASE_OVERRIDES = {
   oAuth: 'APP_OAUTH_BASE',
   wordpressApi: 'APP_WORDPRESS_API_BASE',
   remoteStatus: 'APP_REMOTE_STATUS_URL',
+  /** The live product's API origin of the "local" environment. */
   liveApi: 'APP_LIVE_API_BASE',
+  /** Origin of the "local" environment's live pages (default http://127.0.0.1:5505). */
+  livePages: 'APP_LIVE_PAGES_BASE',
   eventsApi: 'APP_EVENTS_API_BASE',
+  eventsRegistration: 'APP_EVENTS_REGISTRATION_BASE',
   feedback: 'APP_FEEDBACK_URL',
   booking: 'APP_BOOKING_BASE',
 } as const;
@@ -67,10 +74,30 @@ export function resolveCustomTabUrls(
     resolved[key] = {
       ...(customUrl ? { customUrl } : {}),
       ...(page.stagingCustomUrl ? { stagingCustomUrl: page.stagingCustomUrl } : {}),
-      ...(page.topTabUrls ? { topTabUrls: [...page.topTabUrls] } : {}),
+      ...(page.topTabSitePaths
+        ? { topTabUrls: page.topTabSitePaths.map((p) => siteUrl + p) }
+        : page.topTabUrls
+          ? { topTabUrls: [...page.topTabUrls] }
+          : {}),
     };
   }
   return resolved;
+}
+
+/**
+ * The live product's keys. Local test builds of a live edition use the "local" environment: the
+ * live API of the fake servers and live pages on a loopback port; release builds never get it.
+ */
+function liveSettings(optional: NonNullable<Edition['optional']>, env: Env) {
+  const local = env.APP_IS_LOCAL === '1';
+  const devApi = env[BASE_OVERRIDES.liveApi] || optional.liveDevApiOrigin;
+  const pages = env[BASE_OVERRIDES.livePages];
+  return {
+    ...(devApi ? { liveDevApiOrigin: trimSlash(devApi) } : {}),
+    ...(local && optional.streamingZarvelle ? { zarvellesType: 'local' } : {}),
+    // The "local" environment's pages: on the loopback host, port 5505 unless the build moves them.
+    ...(local ? { liveLocalPagesOrigin: trimSlash(pages || 'http://127.0.0.1:5505') } : {}),
+  };
 }
 
 export function buildConfigRecord(edition: Edition, env: Env = {}) {
@@ -83,8 +110,9 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
   const restApiBase = withSlash(env[BASE_OVERRIDES.restApi] || `${siteUrl}/api/`);
   const optional = edition.optional ?? {};
   const wordpressApiBase = env[BASE_OVERRIDES.wordpressApi] || optional.wordpressApiBase;
-  const liveApiBase = env[BASE_OVERRIDES.liveApi] || optional.liveApiBase;
+  const live = liveSettings(optional, env);
   const eventsApiBase = env[BASE_OVERRIDES.eventsApi] || optional.eventsApiBase;
+  const eventsRegistrationBase = env[BASE_OVERRIDES.eventsRegistration] || optional.eventsRegistrationBase;
   const feedbackUrl = env[BASE_OVERRIDES.feedback] || optional.feedbackUrl;
   const bookingBase = env[BASE_OVERRIDES.booking] || optional.bookingBase;
 
@@ -119,12 +147,14 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     streamingStorageKey: edition.streamingStorageKey,
     userSettingsVersion: edition.userSettingsVersion,
     remoteConfig: env[BASE_OVERRIDES.remoteStatus] || edition.remoteConfig,
-    features: { ...edition.features },
+    // Local test builds show the articles tab too (the demo and the browser suite have the WordPress fake).
+    features: { ...edition.features, ...(env.APP_IS_LOCAL === '1' ? { articles: true } : {}) },
     isLocal: env.APP_IS_LOCAL === '1',
     ...optional,
     ...(wordpressApiBase ? { wordpressApiBase: withSlash(wordpressApiBase) } : {}),
-    ...(liveApiBase ? { liveApiBase } : {}),
+    ...live,
     ...(eventsApiBase ? { eventsApiBase } : {}),
+    ...(eventsRegistrationBase ? { eventsRegistrationBase: trimSlash(eventsRegistrationBase) } : {}),
     ...(feedbackUrl ? { feedbackUrl } : {}),
     ...(bookingBase ? { bookingBase } : {}),
     customTabUrls: resolveCustomTabUrls(edition.customTabUrls, siteUrl, { booking: bookingBase }),

@@ -60,6 +60,15 @@ export type EditionSettings = {
   usesWordpressPagesForLinks?: boolean;
 };
 
+export type EventsSettings = {
+  /** Sent unchanged in every request to the events service: three characters and a UUID. */
+  token: string;
+  /** Meeting codes never listed among the upcoming events. */
+  excludedMeetings: string[];
+  /** The event categories, as the events service writes them. */
+  categories: string[];
+};
+
 export type ThemeColors = { primary: string; secondary: string };
 
 export type Edition = {
@@ -94,15 +103,30 @@ export type Edition = {
     /** Staging builds of one edition load pictures from another server: every `from` becomes `to`. */
     stagingImageSwap?: { from: string; to: string };
     showLogoIcon?: boolean;
+    /** The edition's account on the live product (its slug); the live features are off without one. */
     streamingZarvelle?: string;
+    /** The live environment: "prod" (default), "develop", "local" (local builds only) or "legacy". */
     zarvellesType?: string;
+    /** The live product's web domain, its API origins and its legacy site. */
+    liveDomain?: string;
+    liveApiOrigin?: string;
+    liveDevApiOrigin?: string;
+    liveLegacySite?: string;
+    liveLegacyApiOrigin?: string;
     siteLinksUrl?: string;
     appAccelApi?: string;
     wordpressApiBase?: string;
     wordpressSearchBase?: string;
-    liveApiBase?: string;
     eventsApiBase?: string;
+    /** The events feature's outside registration page (its origin and path, no trailing slash). */
+    eventsRegistrationBase?: string;
+    /** The events feature's service token, excluded meeting codes and event categories. */
+    events?: EventsSettings;
     feedbackUrl?: string;
+    /** The menu's "Home" entry opens this articles page of the edition's main web site. */
+    menuHomeUrl?: string;
+    /** The customer's corporate directory page, a menu entry of its own. */
+    corporateDirectoryUrl?: string;
     /** The outside hotel-booking site of the booking tab. */
     bookingBase?: string;
     /** Where iOS streams the first two onboarding slides' videos from (https only); else the bundled ones. */
@@ -130,4 +154,6 @@ export type CustomTabPage = {
   query?: Record<string, string>;
   stagingCustomUrl?: string;
   topTabUrls?: string[];
+  /** The top tabs' pages as paths of the forum (below the site address); wins over `topTabUrls`. */
+  topTabSitePaths?: string[];
 };

@@ -7,14 +7,20 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_PORT, localBuildEnv, outsideOriginFor } from '../test/servers/index';
+import { DEMO_PORT, livePagesOriginFor, localBuildEnv, outsideOriginFor } from '../test/servers/index';
 
-export type BuildOptions = { sourceMaps?: boolean; quiet?: boolean };
+export type BuildOptions = {
+  sourceMaps?: boolean;
+  quiet?: boolean;
+  /** The edition to build (`APP_EDITION`); the default edition otherwise. */
+  edition?: string;
+};
 
 export function buildWeb(port: number, outDir: string, options: BuildOptions = {}): void {
   const origin = `http://127.0.0.1:${port}`;
   const env = {
     ...process.env,
+    ...(options.edition ? { APP_EDITION: options.edition } : {}),
     ...localBuildEnv(origin),
     APP_IS_LOCAL: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -24,7 +30,8 @@ export function buildWeb(port: number, outDir: string, options: BuildOptions = {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     CI: '1',
   };
-  console.log(`Building the web app for ${origin} into ${outDir} ...`);
+  const which = options.edition ? ` (edition ${options.edition})` : '';
+  console.log(`Building the web app${which} for ${origin} into ${outDir} ...`);
   const args = [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   const result = spawnSync(process.execPath, args, {
@@ -53,9 +60,9 @@ export function builtOrigins(outDir: string): string[] {
   return [...found].sort();
 }
 
-/** The loopback origins a build for the fake servers at `origin` names: theirs and the outside site's. */
+/** The loopback origins a build for the fake servers at `origin` names: theirs, the outside site's and the live pages'. */
 export function builtOriginsFor(origin: string): string[] {
-  return [origin, outsideOriginFor(origin)].sort();
+  return [origin, outsideOriginFor(origin), livePagesOriginFor(origin)].sort();
 }
 
 /**

@@ -5,3 +5,4 @@ export * from './settings';
 export * from './conversations';
 export * from './alerts';
 export * from './hidden';
+export * from './notices';

@@ -1,5 +1,5 @@
 /** Home and feeds: what other subsystems use of it. */
-export { useCustomQuery, useCustomRefetchQuery } from './queryWrappers';
+export { useCustomQuery, useCustomRefetchQuery, useScreenFocus } from './queryWrappers';
 export * from './documents';
 export * from './profilePosts';
 export * from './filters';
@@ -8,3 +8,8 @@ export * from './mediaCards';
 export { FAB, fabActionList, type FABProps, type FabAction } from './fab';
 export * from './feedFilters';
 export * from './status';
+export * from './list';
+export { UpdateView, ProfilePostCommentItem, type UpdateViewParams } from './update';
+export { PostScreen, type PostScreenParams } from './postLink';
+export * from './articles';
+export * from './home';

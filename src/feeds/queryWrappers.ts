@@ -19,9 +19,13 @@ type FocusSource = {
 const alwaysFocused = () => true;
 const noSubscription = () => () => undefined;
 
-/** Whether the holder's screen is focused; outside a navigator the holder counts as focused. */
-function useScreenFocus(): boolean {
-  const given = useContext(NavigationContext) as Partial<FocusSource> | undefined;
+/**
+ * Whether the holder's screen (or the given navigation's) is focused; outside a navigator the holder
+ * counts as focused.
+ */
+export function useScreenFocus(navigationGiven?: unknown): boolean {
+  const fromContext = useContext(NavigationContext);
+  const given = (navigationGiven ?? fromContext) as Partial<FocusSource> | undefined;
   // A navigation object without focus events (a stand-in drawn around a lone component) counts as none.
   const navigation =
     typeof given?.isFocused === 'function' && typeof given.addListener === 'function'

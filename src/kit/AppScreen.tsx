@@ -4,6 +4,8 @@ import { Box } from './Box';
 
 export type AppScreenProps = {
   id?: string;
+  /** The screen's name for callers; the stack's header draws the visible title. */
+  title?: string;
   /** Accepted for callers; the look follows the current theme. */
   theme?: unknown;
   /** The site path the screen stands for, kept as a test id suffix for browser tests. */

@@ -61,9 +61,13 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
     requestAnimationFrame(() => sheet.current?.snapToIndex(index));
   }, []);
 
+  // Each closed sheet is done with: a sheet opened after a close, even in the same turn, is a new
+  // one. Reusing the closing one would let its close animation, still running, end the new sheet;
+  // and a sheet that unmounts at once needs no close animation started.
+  const [generation, setGeneration] = useState(0);
   const close = useCallback(() => {
-    sheet.current?.close();
     setCurrent(null);
+    setGeneration((n) => n + 1);
   }, []);
 
   const api = useMemo<BottomSheetApi>(
@@ -86,14 +90,16 @@ export function BottomSheetProvider({ children }: { children?: ReactNode }) {
       {children}
       {current ? (
         <GorhomBottomSheet
-          key={current.sheetKey}
+          key={`${generation}:${current.sheetKey ?? ''}`}
           ref={sheet}
           index={openIndex}
           snapPoints={snapPoints}
           enablePanDownToClose
           animateOnMount={current.animationType !== 'none'}
           backdropComponent={renderBackdrop}
-          onClose={() => setCurrent(null)}
+          // A sheet closed and replaced by a newer one can still report its close animation's end
+          // later: only the sheet shown now may clear the state.
+          onClose={() => setCurrent((shown) => (shown === current ? null : shown))}
           backgroundStyle={{ backgroundColor: theme.colors.primaryBackground }}
           handleIndicatorStyle={{ backgroundColor: theme.colors.border }}
           style={current.containerStyle}

@@ -4,6 +4,7 @@ import { Text as RNText } from 'react-native';
 
 import { i18n } from '@/app/i18n';
 
+import GorhomBottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetProvider, openSnapPoints, useBottomSheet } from './BottomSheetProvider';
 import { Box } from './Box';
 import { Tabs } from './Tabs';
@@ -109,5 +110,47 @@ describe('bottom sheet', () => {
     expect(screen.getByText('two')).toBeTruthy();
     act(() => api.closeSheet());
     expect(screen.queryByText('two')).toBeNull();
+  });
+
+  it('keeps a newly opened sheet when the closed one reports its close late', () => {
+    let api!: ReturnType<typeof useBottomSheet>;
+    function Grab() {
+      api = useBottomSheet();
+      return null;
+    }
+    render(
+      <BottomSheetProvider>
+        <Grab />
+      </BottomSheetProvider>,
+    );
+    act(() => api.openSheet({ renderContent: () => <RNText>first</RNText> }));
+    const lateClose = screen.UNSAFE_getByType(GorhomBottomSheet).props.onClose as () => void;
+    act(() => api.closeSheet());
+    act(() => api.openSheet({ renderContent: () => <RNText>second</RNText> }));
+    act(() => lateClose());
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => (screen.UNSAFE_getByType(GorhomBottomSheet).props.onClose as () => void)());
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('opens a new sheet, not the closing one, when a close and an open come in one turn', () => {
+    let api!: ReturnType<typeof useBottomSheet>;
+    function Grab() {
+      api = useBottomSheet();
+      return null;
+    }
+    render(
+      <BottomSheetProvider>
+        <Grab />
+      </BottomSheetProvider>,
+    );
+    act(() => api.openSheet({ renderContent: () => <RNText>first</RNText> }));
+    const closing = screen.UNSAFE_getByType(GorhomBottomSheet).instance as object;
+    act(() => {
+      api.closeSheet();
+      api.openSheet({ renderContent: () => <RNText>second</RNText> });
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(GorhomBottomSheet).instance).not.toBe(closing);
   });
 });

@@ -7,6 +7,8 @@ export {
   AppSnackbarMessageProvider,
   useAddSnackbarMessage,
   useAppSnackbarMessage,
+  useHoldSnackbars,
+  useSnackbarsHeld,
   DEFAULT_SNACKBAR_MS,
   type SnackbarMessage,
   type ShownSnackbarMessage,

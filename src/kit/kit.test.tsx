@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
-import { AppSnackbarMessageProvider, useAppSnackbarMessage } from './snackbar/AppSnackbarMessageProvider';
+import {
+  AppSnackbarMessageProvider,
+  useAppSnackbarMessage,
+  useHoldSnackbars,
+} from './snackbar/AppSnackbarMessageProvider';
 import { SnackbarMessageList } from './snackbar/SnackbarMessageList';
 import { ErrorBoundry } from './ErrorBoundry';
 import { Paginator } from './Paginator';
@@ -73,6 +77,38 @@ describe('snackbar list', () => {
       </AppSnackbarMessageProvider>,
     );
     expect(api.messages.map((m) => m.message)).toEqual(['kept']);
+  });
+});
+
+describe('snackbar list held by a screen', () => {
+  function Holder({ active }: { active: boolean }) {
+    useHoldSnackbars(active);
+    return null;
+  }
+  let add!: ReturnType<typeof useAppSnackbarMessage>['addSnackbarMessage'];
+  function Grab() {
+    add = useAppSnackbarMessage().addSnackbarMessage;
+    return <SnackbarMessageList />;
+  }
+  const tree = (a: boolean, b: boolean) => (
+    <AppSnackbarMessageProvider>
+      <Grab />
+      <Holder active={a} />
+      <Holder active={b} />
+    </AppSnackbarMessageProvider>
+  );
+
+  it('shows nothing while any holder is active, and again once none is', () => {
+    const view = render(tree(true, true));
+    act(() => void add({ message: 'reader error' }));
+    expect(screen.queryByText('reader error')).toBeNull();
+    view.rerender(tree(false, true));
+    expect(screen.queryByText('reader error')).toBeNull();
+    view.rerender(tree(false, false));
+    expect(screen.getByText('reader error')).toBeTruthy();
+    view.rerender(tree(true, false));
+    expect(screen.queryByText('reader error')).toBeNull();
+    view.unmount();
   });
 });
 

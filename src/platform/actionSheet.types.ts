@@ -1,6 +1,10 @@
+import type { ReactNode } from 'react';
+
 /** The platform's action sheet: a title, a list of choices, one of them the cancel choice. */
 export type ActionSheetRequest = {
   options: string[];
+  /** One icon per choice, where the platform's sheet draws icons. */
+  icons?: ReactNode[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
   title?: string;

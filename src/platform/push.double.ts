@@ -13,6 +13,7 @@ export const {
   getPushToken,
   setUpChannel,
   addResponseListener,
+  addReceivedListener,
   getLastResponse,
   cancelScheduled,
   unregister,

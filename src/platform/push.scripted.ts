@@ -29,6 +29,10 @@ export type ScriptedPush = PushLayer & {
   listenerCount(): number;
   /** Taps a notification: every installed listener receives it. */
   tapNotification(notification: PushNotification): void;
+  /** The number of installed foreground listeners. */
+  receivedListenerCount(): number;
+  /** A notification arrives while the app is in front: every foreground listener receives it. */
+  receiveNotification(notification: PushNotification): void;
   /** Back to the starting script (with `script` over it); records and listeners are cleared. */
   reset(script?: Partial<PushScript>): void;
 };
@@ -51,6 +55,7 @@ export function createScriptedPush(initial: Partial<PushScript> = {}): ScriptedP
     ...initial,
   };
   const listeners = new Set<(notification: PushNotification) => void>();
+  const received = new Set<(notification: PushNotification) => void>();
   let answered = 0;
   const nextPermission = (): PushPermission => {
     const list = layer.script.permissions;
@@ -81,6 +86,11 @@ export function createScriptedPush(initial: Partial<PushScript> = {}): ScriptedP
       listeners.add(entry);
       return () => listeners.delete(entry);
     },
+    addReceivedListener(listener) {
+      const entry = (n: PushNotification) => listener(n);
+      received.add(entry);
+      return () => received.delete(entry);
+    },
     getLastResponse: async () => {
       const notification = layer.script.lastResponse;
       return notification ? { notification, isDefaultAction: true } : null;
@@ -98,11 +108,16 @@ export function createScriptedPush(initial: Partial<PushScript> = {}): ScriptedP
     tapNotification(notification) {
       for (const listener of [...listeners]) listener(notification);
     },
+    receivedListenerCount: () => received.size,
+    receiveNotification(notification) {
+      for (const listener of [...received]) listener(notification);
+    },
     reset(script = {}) {
       layer.script = { ...start, ...script };
       layer.record = blankRecord();
       answered = 0;
       listeners.clear();
+      received.clear();
     },
   };
   return layer;
@@ -117,6 +132,7 @@ export function layerFunctions(layer: PushLayer): PushLayer {
     getPushToken: () => layer.getPushToken(),
     setUpChannel: () => layer.setUpChannel(),
     addResponseListener: (listener) => layer.addResponseListener(listener),
+    addReceivedListener: (listener) => layer.addReceivedListener(listener),
     getLastResponse: () => layer.getLastResponse(),
     cancelScheduled: () => layer.cancelScheduled(),
     unregister: () => layer.unregister(),

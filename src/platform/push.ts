@@ -64,6 +64,13 @@ export function addResponseListener(listener: (notification: PushNotification) =
   return () => subscription.remove();
 }
 
+export function addReceivedListener(listener: (notification: PushNotification) => void): () => void {
+  const subscription = Notifications.addNotificationReceivedListener((notification) =>
+    listener(asNotification(notification)),
+  );
+  return () => subscription.remove();
+}
+
 export async function getLastResponse(): Promise<PushResponse | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
   if (!response) return null;

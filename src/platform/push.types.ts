@@ -34,6 +34,8 @@ export type PushLayer = {
   setUpChannel(): Promise<void>;
   /** Calls `listener` with the notification of every tap; returns the removal. */
   addResponseListener(listener: (notification: PushNotification) => void): () => void;
+  /** Calls `listener` with every notification that arrives while the app is in front; returns the removal. */
+  addReceivedListener(listener: (notification: PushNotification) => void): () => void;
   /** The tap that opened the app, if any. */
   getLastResponse(): Promise<PushResponse | null>;
   cancelScheduled(): Promise<void>;

@@ -1,7 +1,7 @@
 /**
  * The browser has no push service: no device, no token. Local test builds let a browser test seed
  * a token and the tap that opened the app (`window.__pushSeed`, set before the page loads) and tap
- * notifications (`window.__push.tapNotification`).
+ * notifications (`window.__push.tapNotification`) or deliver them in front (`receiveNotification`).
  */
 import { config } from '@/app/config';
 
@@ -16,7 +16,11 @@ type PushSeed = { token?: string; lastResponse?: PushNotification };
 declare global {
   interface Window {
     __pushSeed?: PushSeed;
-    __push?: { tapNotification(content: PushNotification): void; badge(): number | null };
+    __push?: {
+      tapNotification(content: PushNotification): void;
+      receiveNotification(content: PushNotification): void;
+      badge(): number | null;
+    };
   }
 }
 
@@ -32,6 +36,7 @@ const layer = createScriptedPush(seeded());
 if (config.isLocal && typeof window !== 'undefined') {
   window.__push = {
     tapNotification: (content) => layer.tapNotification(content),
+    receiveNotification: (content) => layer.receiveNotification(content),
     badge: () => layer.record.badge,
   };
 }
@@ -43,6 +48,7 @@ export const {
   getPushToken,
   setUpChannel,
   addResponseListener,
+  addReceivedListener,
   getLastResponse,
   cancelScheduled,
   unregister,

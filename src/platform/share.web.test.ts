@@ -1,4 +1,4 @@
-import { share } from './share.web';
+import { share, shareMessage } from './share.web';
 
 const content = { title: 'Title', url: 'https://ferrowoodforum.com/threads/5/' };
 
@@ -36,6 +36,17 @@ describe('sharing on the web', () => {
     withNavigator({ clipboard: { writeText } as unknown as Clipboard });
     await share(content);
     expect(writeText.mock.calls).toEqual([[content.url]]);
+  });
+
+  it("shares a text as the sheet's text, or copies the text", async () => {
+    const sheet = jest.fn(async () => {});
+    withNavigator({ share: sheet });
+    await shareMessage({ title: 'Event', message: 'Event A - Summit' });
+    expect(sheet.mock.calls).toEqual([[{ title: 'Event', text: 'Event A - Summit' }]]);
+    const writeText = jest.fn(async () => {});
+    withNavigator({ clipboard: { writeText } as unknown as Clipboard });
+    await shareMessage({ title: 'Event', message: 'Event A - Summit' });
+    expect(writeText.mock.calls).toEqual([['Event A - Summit']]);
   });
 
   it('fails plainly where neither exists', async () => {

@@ -4,7 +4,8 @@ export const LOCAL_PATHS = {
   restApi: '/community/api/',
   wordpressApi: '/wp-json/wp/v2/',
   remoteStatus: '/app-status/:id',
-  liveApi: '/live/graphql',
+  /** The live product's API origin: GraphQL at + "/graphql", receipts at + "/callback/...". */
+  liveApi: '/live',
   eventsApi: '/events/',
   feedback: '/feedback',
 } as const;

@@ -19,7 +19,7 @@ import { config } from '@/app/config';
 
 import { addClientDirectiveToSchema } from './clientDirective';
 import { createErrorCb, type ApiCallback } from './errorCb';
-import { QueryFieldPolicies, ReactionUserFieldPolicies } from './fieldPolicies';
+import { QueryFieldPolicies, ReactionUserFieldPolicies, ViewerReactionFieldPolicies } from './fieldPolicies';
 import { loggingLink } from './loggingLink';
 
 /** What touches the world, replaceable so the API layer runs in Node against a local forum. */
@@ -70,6 +70,16 @@ export function createGraphqlCache(): InMemoryCache {
     typePolicies: {
       Query: { fields: QueryFieldPolicies },
       ReactionUser: { fields: ReactionUserFieldPolicies },
+      // Every entity the viewer reacts to keeps its own reaction by the same rule.
+      Post: { fields: ViewerReactionFieldPolicies },
+      ProfilePost: { fields: ViewerReactionFieldPolicies },
+      ProfilePostComment: { fields: ViewerReactionFieldPolicies },
+      // A thread nested in a post comes without its first post: that must not erase the one known.
+      Thread: {
+        fields: {
+          firstPost: { merge: (existing: unknown, incoming: unknown) => incoming ?? existing ?? null },
+        },
+      },
     },
   });
 }

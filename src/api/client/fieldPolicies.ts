@@ -62,3 +62,19 @@ export const ReactionUserFieldPolicies: Record<string, FieldPolicy> = {
     },
   },
 };
+
+/**
+ * The viewer's own reaction on a reactable entity (a `ReactionUser` without an identity). A patch with
+ * the same reaction id merges into the stored entry, so fields it does not carry (the reaction's record,
+ * the member) stay; a patch with another id, or none, replaces it whole, since the stored record then
+ * names the reaction the member no longer has.
+ */
+export const ViewerReactionFieldPolicies: Record<string, FieldPolicy> = {
+  reaction: {
+    merge(existing, incoming, { readField, mergeObjects }) {
+      if (!existing || !incoming) return incoming;
+      const same = String(readField('reaction_id', existing)) === String(readField('reaction_id', incoming));
+      return same ? mergeObjects(existing, incoming) : incoming;
+    },
+  },
+};

@@ -134,6 +134,12 @@ const purchaseFields = (v: Rec) => ({
   gift_user_id: v?.gift_user_id,
 });
 
+/**
+ * A receipt's outcome: the flat pair the add-on sends, and the same inside `response`, where the
+ * receipt documents read it.
+ */
+const receiptOutcome = (answer: Answer) => ({ ...flatOutcome(answer), response: mutationResponse(answer) });
+
 /** Optional attachment key: sent only when one is given. */
 const withAttachment = (fields: Rec, v: Rec) =>
   isSet(v?.attachment_key) ? { ...fields, attachment_key: v.attachment_key } : fields;
@@ -269,8 +275,16 @@ export const mutations: RestOpTable = {
   ),
   createBookmark: bookmarkMutation({}),
   deleteBookmark: bookmarkMutation({ delete: '1' }),
-  appleCallback: { endpoint: 'orv-iap/apple-callback', processVariables: purchaseFields, ret: flatOutcome },
-  googleCallback: { endpoint: 'orv-iap/google-callback', processVariables: purchaseFields, ret: flatOutcome },
+  appleCallback: {
+    endpoint: 'orv-iap/apple-callback',
+    processVariables: purchaseFields,
+    ret: receiptOutcome,
+  },
+  googleCallback: {
+    endpoint: 'orv-iap/google-callback',
+    processVariables: purchaseFields,
+    ret: receiptOutcome,
+  },
   ignoreThread: entityMutation(
     (id) => `threads/${id}/qx-ignoremore-ignore`,
     'IgnoreThreadMutationResponse',

@@ -175,14 +175,14 @@ const cases: Case[] = [
     },
     path: 'orv-iap/apple-callback',
     form: { product_id: 'p', transaction_id: 't', type: 'buy', transactionDate: 'd', gift_user_id: '3' },
-    expected: { success: true, errors: [] },
+    expected: { success: true, errors: [], response: ok },
   },
   {
     field: 'googleCallback',
     args: { product_id: 'p', transaction_id: 't', type: 'buy', transactionDate: 'd' },
     path: 'orv-iap/google-callback',
     form: { product_id: 'p', transaction_id: 't', type: 'buy', transactionDate: 'd' },
-    expected: { success: true, errors: [] },
+    expected: { success: true, errors: [], response: ok },
   },
   {
     field: 'ignoreThread',

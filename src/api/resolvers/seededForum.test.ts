@@ -297,7 +297,7 @@ const cases: Case[] = [
       type: 'purchase',
       transactionDate: '1700000000',
     },
-    (r) => expect(r).toEqual({ success: true, errors: [] }),
+    (r) => expect(r).toMatchObject({ success: true, response: { success: true } }),
   ],
   [
     'Mutation',
@@ -308,7 +308,7 @@ const cases: Case[] = [
       type: 'purchase',
       transactionDate: '1700000000',
     },
-    (r) => expect(r).toEqual({ success: true, errors: [] }),
+    (r) => expect(r).toMatchObject({ success: true, response: { success: true } }),
   ],
 ];
 

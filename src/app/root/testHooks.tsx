@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { rootNavigation, testHooksEnabled } from '@/app/shell';
 import { useSettings } from '@/app/state/appState';
+import { localCalendar, type CalendarRecord } from '@/platform/calendar.recorder';
 import { RichText } from '@/thread';
 
 export type ShellTestHooks = {
@@ -23,12 +24,22 @@ export type ShellTestHooks = {
   goBack(): boolean;
   /** Every route of the navigation state, depth first: its name and its `uri` parameter. */
   routes(): { name: string; uri?: unknown }[];
+  /** The scripted store of local builds (also `window.__store`). */
+  store?: Window['__store'];
+  /** The calendars and entries the app made in the local build's recording phone calendar. */
+  phoneCalendar(): CalendarRecord;
 };
 
-type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+type StateLike = {
+  type?: string;
+  index?: number;
+  routes: { name: string; params?: object; state?: StateLike }[];
+};
 
+/** The routes of the stacks shown: of a tab navigator, only the focused tab's, without the tab itself. */
 function flatRoutes(state: StateLike | undefined): { name: string; uri?: unknown }[] {
   if (!state) return [];
+  if (state.type === 'tab') return flatRoutes(state.routes[state.index ?? 0]?.state);
   return state.routes.flatMap((r) => [
     { name: r.name, uri: (r.params as { uri?: unknown } | undefined)?.uri },
     ...flatRoutes(r.state),
@@ -73,6 +84,8 @@ function Hooks({ client }: { client: ApolloClient }) {
         return true;
       },
       routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),
+      store: window.__store,
+      phoneCalendar: () => JSON.parse(JSON.stringify(localCalendar.record)) as CalendarRecord,
     };
   }, [client, updateSetting]);
   if (post === null) return null;

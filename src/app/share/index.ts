@@ -1,1 +1,1 @@
-export { sharePage, useShare } from './useShare';
+export { sharePage, shareText, useShare } from './useShare';

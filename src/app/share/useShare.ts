@@ -2,15 +2,24 @@
 import { useCallback, useMemo } from 'react';
 
 import { showDialog } from '@/platform/dialogs';
-import { share as shareContent } from '@/platform/share';
+import { share as shareContent, shareMessage } from '@/platform/share';
 
-/** Opens the share sheet; a failure is shown to the member, never thrown. */
-export async function sharePage(title: string, url: string): Promise<void> {
+async function orShowFailure(sharing: () => Promise<void>): Promise<void> {
   try {
-    await shareContent({ title, url });
+    await sharing();
   } catch (error) {
     showDialog(error instanceof Error && error.message ? error.message : String(error));
   }
+}
+
+/** Opens the share sheet; a failure is shown to the member, never thrown. */
+export function sharePage(title: string, url: string): Promise<void> {
+  return orShowFailure(() => shareContent({ title, url }));
+}
+
+/** Shares a text of its own (no address); a failure is shown to the member, never thrown. */
+export function shareText(title: string, message: string): Promise<void> {
+  return orShowFailure(() => shareMessage({ title, message }));
 }
 
 export function useShare(title: string, url: string): { share: () => Promise<void> } {

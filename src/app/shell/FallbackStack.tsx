@@ -1,10 +1,9 @@
 /**
  * What the app shows while it has no tab of its own yet: one stack opening on the account card above
- * the forum site, and the plain no-access screen of a barred member.
+ * the forum site.
  */
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProfileScreen } from '@/account';
@@ -15,7 +14,7 @@ import { config } from '@/app/config';
 import { isGuestViewer } from '@/app/guest';
 import { stackOptionsCommon, type AppNavigation } from '@/app/navigation';
 import { WebView } from '@/app/webview';
-import { Text, useTheme } from '@/kit';
+import { useTheme } from '@/kit';
 
 import { globalScreens, useLastResponseHandOff } from './globalScreens';
 
@@ -34,6 +33,8 @@ function useAccountCard(navigation: ScreenProps['navigation']) {
 /** The account state, the account card and the forum site. */
 function FallbackHome({ navigation }: ScreenProps) {
   const card = useAccountCard(navigation);
+  // Inside the stack, so the tap's page opens in it also when the stack is a tab's.
+  useLastResponseHandOff();
   return (
     <View style={styles.fill} testID="fallback-home">
       <ValidateAccountNotice />
@@ -41,23 +42,6 @@ function FallbackHome({ navigation }: ScreenProps) {
       <View style={styles.fill}>
         <WebView source={{ uri: config.siteUrl }} testID="site-webview" />
       </View>
-    </View>
-  );
-}
-
-/** A barred member's screen: the account state, the card to sign out with, and why. */
-export function ForbiddenScreen({ navigation }: ScreenProps) {
-  const theme = useTheme();
-  const { t } = useTranslation('common');
-  const card = useAccountCard(navigation);
-  return (
-    <View
-      style={[styles.fill, styles.centre, { backgroundColor: theme.colors.background }]}
-      testID="forbidden-screen"
-    >
-      <ValidateAccountNotice />
-      <AccountBox {...card} />
-      <Text style={styles.message}>{t('noAppAccess')}</Text>
     </View>
   );
 }
@@ -78,7 +62,6 @@ function useStackOptions() {
 /** The interim stack: the account card above the site, articles and the shared routes. */
 export function FallbackStack() {
   const screenOptions = useStackOptions();
-  useLastResponseHandOff();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={FallbackHome} />
@@ -88,20 +71,6 @@ export function FallbackStack() {
   );
 }
 
-/** The single tab of a barred member. */
-export function ForbiddenStack() {
-  const screenOptions = useStackOptions();
-  useLastResponseHandOff();
-  return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Home" component={ForbiddenScreen} options={{ headerShown: false }} />
-      {globalScreens(Stack)}
-    </Stack.Navigator>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { justifyContent: 'center' },
-  message: { margin: 16, textAlign: 'center' },
 });

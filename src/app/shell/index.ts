@@ -19,7 +19,7 @@ export {
   type StackLike,
 } from './globalScreens';
 export { headerRightSelect } from '@/app/article';
-export { FallbackStack, ForbiddenStack, ForbiddenScreen } from './FallbackStack';
+export { FallbackStack } from './FallbackStack';
 export { rootNavigation, containerNavigation } from './containerRef';
 export { testHooksEnabled } from './testBuild';
 export { DOUBLE_PRESS_MS, feedPress, tabPressLabel, webviewViewEvent } from './tabModel';

@@ -16,10 +16,11 @@ import '@/forums/routes';
 import '@/thread/routes';
 
 import { choosePageMenu, headerRightSelect } from '@/app/article';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { needsDataResetPrompt, resetLocalData } from './dataReset';
 import { globalRoutes, globalScreens } from './globalScreens';
 import { feedPress, tabPressLabel, webviewViewEvent } from './tabModel';
-import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { FallbackStack } from './FallbackStack';
 import { tabRows, type TabRegistryEntries } from './tabNavigators';
 
 jest.mock('@/platform/browser', () => require('@/platform/browser.double'));
@@ -56,7 +57,13 @@ describe('tab rows', () => {
       { barred: true, variant: 'ios', withSiteTab: true },
       ['forbidden'],
     ],
-    ['no tab yet: the fallback draws instead', [], { barred: false, variant: 'ios', withSiteTab: true }, []],
+    ['no tab yet: the fallback draws instead', [], { barred: false, variant: 'ios', withSiteTab: false }, []],
+    [
+      'no tab yet in test builds: the site and the member pages',
+      [],
+      { barred: false, variant: 'ios', withSiteTab: true },
+      ['site', 'memberPages'],
+    ],
     [
       'the barred tab alone is no tab',
       ['forbidden'],
@@ -67,7 +74,7 @@ describe('tab rows', () => {
       'test builds keep the site while "account" has no entry',
       ['feed', 'menu'],
       { barred: false, variant: 'android', withSiteTab: true },
-      ['feed', 'menu', 'site'],
+      ['site', 'feed', 'menu', 'memberPages'],
     ],
     [
       'no site tab once "account" exists',
@@ -105,7 +112,7 @@ describe('tab rows', () => {
       barred: false,
       variant: 'ios',
       withSiteTab: true,
-    }).slice(-1);
+    });
     expect(site?.component).toBe(FallbackStack);
   });
 });

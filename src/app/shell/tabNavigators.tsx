@@ -25,6 +25,7 @@ import {
   type NativeTabEntry,
   type NativeTabId,
 } from '@/app/navigation/tabs';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { ActivityIndicator } from '@/app/rows';
 import { useAppData, useAppState, useBottomBarHeight } from '@/app/state';
 import { useTheme, type Theme } from '@/kit';
@@ -32,7 +33,8 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { FallbackStack, ForbiddenStack } from './FallbackStack';
+import { FallbackStack } from './FallbackStack';
+import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
 import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
 
@@ -60,6 +62,8 @@ export type TabNavigatorProps = {
 };
 
 type Variant = 'ios' | 'android';
+
+const noLiveBadge = () => false;
 
 type TabRow = {
   name: string;
@@ -98,8 +102,16 @@ export function tabRows(
         : !!settings.hideBottomAccount && entry.native !== 'feed';
     rows.push({ name: entry.native, label: tab.label, component: tab.component, freshOnVisit: fresh });
   }
-  if (rows.length > 0 && withSiteTab && !rows.some((r) => r.name === 'account')) {
-    rows.push({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+  if (withSiteTab && !rows.some((r) => r.name === 'account')) {
+    // Local test builds: the site first (their start screen until the account tab exists), and the
+    // member pages the account tab will hold.
+    rows.unshift({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
+    rows.push({
+      name: MEMBER_PAGES_TAB,
+      label: 'Member pages',
+      component: MemberPagesStack,
+      freshOnVisit: false,
+    });
   }
   return rows;
 }
@@ -171,6 +183,9 @@ function TabNavigator({
   const badgeCount = getViewerBadgeCount(viewer ?? undefined);
   const barred = (viewer as { canUseMobileApp?: unknown } | undefined)?.canUseMobileApp === false;
   const onRefetch = useCallback(() => refetch(), [refetch]);
+  // The registry is complete before the first drawing, so the same hook runs on every drawing.
+  const useLiveBadge = registry.live?.useLiveBadge ?? noLiveBadge;
+  const isLive = useLiveBadge();
   useViewerFollowers(badgeCount, isGuest ? 0 : viewer?.id, onRefetch);
 
   const { setBottomBarHeight } = useBottomBarHeight();
@@ -235,7 +250,7 @@ function TabNavigator({
         isGuest,
         viewer: (viewer ?? null) as never,
         badgeCount: route.name === 'account' ? badgeCount : 0,
-        isLive: false,
+        isLive,
       }),
     ...(route.name === 'account' && settings.accountTriggerLocation === 'top'
       ? { tabBarItemStyle: { display: 'none' } }
@@ -243,10 +258,14 @@ function TabNavigator({
   });
 
   const names = rows.map((r) => r.name);
-  const initial = initialTab(
-    rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
-    default_tab,
-  );
+  // A local test build without the account tab starts on its site tab, whatever the default tab.
+  const initial =
+    rows[0]?.name === 'site'
+      ? 'site'
+      : initialTab(
+          rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
+          default_tab,
+        );
   return (
     <Tab.Navigator
       key={barred ? 'barred' : 'tabs'}

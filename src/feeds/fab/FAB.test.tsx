@@ -1,5 +1,5 @@
 /** The floating button: its entries for guests and members, and what a press reports. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { setUpClientHarnesses } from '@/api/client/testHarness';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { untilQueriesSettled } from '@/forums/threads/testing';
 
+import { LOCAL_PATHS } from '../../../test/servers';
 import { TOKENS } from '../../../test/servers/forum';
 import { fabActionList } from './actions';
 import { FAB } from './FAB';
@@ -85,5 +86,37 @@ describe('FAB', () => {
       screen.UNSAFE_root.findAll((n) => n.props?.source === name || n.props?.name === name).length;
     expect(drawn(icon)).toBeGreaterThan(0);
     expect(drawn(icon === 'close' ? 'reply' : 'close')).toBe(0);
+  });
+
+  it.each([
+    ['guest', ['Share media', 'Share a social status']],
+    ['member', []],
+  ] as const)('reads the feed list for a %s: extra entries %j', async (who, extras) => {
+    harnesses[who].server.script('GET', `${LOCAL_PATHS.restApi}orvfeeds`, {
+      json: {
+        feeds: ['Media', 'Social'].map((title, n) => ({
+          id: 7 + n,
+          title,
+          default: false,
+          display_order: n + 1,
+          show_in_list: true,
+          display_style: 'expanded',
+        })),
+      },
+    });
+    const first = jest.fn();
+    renderFab(who, <FAB visible open actions={[{ icon: 'pencil', label: 'Write', onPress: first }]} />);
+    await screen.findByLabelText('Write');
+    await untilQueriesSettled(harnesses[who]);
+    for (const label of ['Share media', 'Share a social status']) {
+      // The speed dial hides its labels from the accessibility tree while they animate in.
+      const entry = screen.queryByText(label, { includeHiddenElements: true });
+      expect(!!entry).toBe(extras.includes(label as never));
+      if (entry) fireEvent.press(entry);
+    }
+    expect(first).toHaveBeenCalledTimes(extras.length);
+    expect(harnesses[who].server.requestsTo('/orvfeeds').length).toBe(who === 'guest' ? 1 : 0);
+    // Unmounted here, so the speed dial's animation cannot end after the test.
+    await act(async () => screen.unmount());
   });
 });

@@ -1,6 +1,4 @@
 /** The app's floating action button: a speed dial when given `actions` (even none), else one plain button. */
-import { gql } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { FAB as PaperFAB } from 'react-native-paper';
@@ -10,21 +8,10 @@ import { isGuestViewer } from '@/app/guest';
 import { useBottomBarHeight } from '@/app/state';
 import { useTheme } from '@/kit';
 
+import { useFeedEntriesQuery } from '../documents';
 import { fabActionList, type FabAction } from './actions';
 
-/** The titles of the forum's feeds, asked only for a guest. */
-export const gql_FabFeedTitles = gql`
-  query FabFeedTitles {
-    feedEntries @client {
-      feedEntries {
-        id
-        title
-      }
-    }
-  }
-`;
-
-type FeedTitlesData = { feedEntries?: { feedEntries?: ({ title?: string | null } | null)[] | null } | null };
+type FeedTitle = { title?: string | null } | null | undefined;
 
 export type FABProps = {
   visible?: boolean;
@@ -55,8 +42,10 @@ export function FAB({
   const { bottomBarHeight } = useBottomBarHeight();
   const { viewer, loading } = useViewerQuery();
   const guest = !loading && isGuestViewer(viewer);
-  const feeds = useQuery<FeedTitlesData>(gql_FabFeedTitles, { skip: !guest || !actions });
-  const titles = (feeds.data?.feedEntries?.feedEntries ?? []).map((entry) => entry?.title);
+  // The forum's feeds are asked only for a guest's speed dial, the one place their titles matter.
+  const feeds = useFeedEntriesQuery({ skip: !guest || !actions });
+  const entries: FeedTitle[] = feeds.data?.feedEntries?.feedEntries ?? [];
+  const titles = entries.map((entry) => entry?.title);
 
   const colour = (theme.colors.secondary ?? theme.colors.primary)[500];
   const container = [{ paddingBottom: bottombarOffset ? bottomBarHeight : 0 }, style];

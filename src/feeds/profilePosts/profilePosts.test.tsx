@@ -1,4 +1,5 @@
 /** The status-update and feed documents through the real client against the fake forum. */
+import { gql } from '@apollo/client';
 import { Kind, type DocumentNode } from 'graphql';
 import { renderHook, waitFor, act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -56,6 +57,10 @@ const STATUS_FEED = 4;
 // Written by another member; the viewer reacted to it with reaction 2.
 const OTHERS_UPDATE = 2;
 
+// Apollo's warning that a write replaced an entry it could not merge, losing its fields.
+const lossWarnings = (warn: jest.SpyInstance) =>
+  warn.mock.calls.filter((call) => String(call[0]).includes('ReactionUser'));
+
 describe('a status update in the cache', () => {
   async function readBoth() {
     const single = await h.client.query({ query: gql_ProfilePostQuery, variables: { id: OTHERS_UPDATE } });
@@ -90,12 +95,15 @@ describe('a status update in the cache', () => {
   ])('%s in the single view and the feed alike', async (_label, reactionId, expected) => {
     await readBoth();
     expect([readReaction('single'), readReaction('feed')]).toEqual([2, 2]);
+    const warn = jest.spyOn(console, 'warn');
     const result: any = await h.client.mutate({
       mutation: gql_reactProfilePost,
       variables: { profile_post_id: OTHERS_UPDATE, reaction_id: reactionId },
     });
     expect(result.data.reactProfilePost.response.success).toBe(true);
     expect([readReaction('single'), readReaction('feed')]).toEqual([expected, expected]);
+    expect(lossWarnings(warn)).toEqual([]);
+    warn.mockRestore();
   });
 
   it('a refused reaction leaves both views as they were', async () => {
@@ -109,6 +117,101 @@ describe('a status update in the cache', () => {
       .catch(() => undefined);
     expect([readReaction('single'), readReaction('feed')]).toEqual([2, 2]);
   });
+});
+
+describe('the viewer’s own reaction in the cache', () => {
+  it.each(['Post', 'ProfilePost', 'ProfilePostComment'])(
+    '%s: a patch of the same reaction keeps what it does not carry; another reaction replaces it',
+    (type) => {
+      const warn = jest.spyOn(console, 'warn');
+      const { cache } = h.client;
+      const fragment = gql`
+        fragment OwnReaction${type} on ${type} {
+          id
+          reaction {
+            reaction_id
+            user_id
+            username
+            reaction {
+              id
+              title
+            }
+          }
+        }
+      `;
+      const patch = gql`
+        fragment OwnReactionPatch${type} on ${type} {
+          id
+          reaction {
+            reaction_id
+          }
+        }
+      `;
+      const reaction = (id: number, title: string) => ({ __typename: 'Reaction', id, title });
+      const entity = { __typename: type, id: 77 };
+      const read = () => cache.readFragment<any>({ fragment, id: cache.identify(entity) })?.reaction;
+      cache.writeFragment({
+        fragment,
+        data: {
+          ...entity,
+          reaction: {
+            __typename: 'ReactionUser',
+            reaction_id: 2,
+            user_id: 1,
+            username: 'Ada',
+            reaction: reaction(2, 'Love'),
+          },
+        },
+      });
+      cache.writeFragment({
+        fragment: gql`
+          fragment Reaction${type} on Reaction {
+            id
+            title
+          }
+        `,
+        data: reaction(1, 'Like'),
+      });
+
+      const writePatch = (reaction_id: number) =>
+        cache.writeFragment({
+          fragment: patch,
+          data: { ...entity, reaction: { __typename: 'ReactionUser', reaction_id } },
+        });
+      writePatch(2);
+      expect(read()).toMatchObject({
+        reaction_id: 2,
+        user_id: 1,
+        username: 'Ada',
+        reaction: { title: 'Love' },
+      });
+      writePatch(1);
+      // The stored member and record belonged to the reaction the viewer no longer has.
+      const stored = cache.extract() as Record<string, any>;
+      expect(stored[cache.identify(entity)!].reaction).toEqual({
+        __typename: 'ReactionUser',
+        reaction_id: 1,
+      });
+      // The new reaction's own record is found by its id.
+      const named = gql`
+        fragment OwnReactionRecord${type} on ${type} {
+          id
+          reaction {
+            reaction_id
+            reaction {
+              id
+              title
+            }
+          }
+        }
+      `;
+      expect(
+        cache.readFragment<any>({ fragment: named, id: cache.identify(entity) })?.reaction.reaction,
+      ).toEqual({ __typename: 'Reaction', id: 1, title: 'Like' });
+      expect(lossWarnings(warn)).toEqual([]);
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('creating a status update', () => {

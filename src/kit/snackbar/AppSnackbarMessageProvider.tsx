@@ -22,6 +22,9 @@ export const DEFAULT_SNACKBAR_MS = 6000;
 
 type SnackbarStore = {
   messages: ShownSnackbarMessage[];
+  /** How many focused screens draw the list themselves; the stock list yields while any does. */
+  holders: number;
+  hold: () => () => void;
   add: (message: SnackbarMessage) => string;
   remove: (id: string) => void;
   dispose: () => void;
@@ -34,6 +37,16 @@ export function createSnackbarStore(): StoreApi<SnackbarStore> {
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   return createStore<SnackbarStore>()((set, get) => ({
     messages: [],
+    holders: 0,
+    hold: () => {
+      set({ holders: get().holders + 1 });
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        set({ holders: Math.max(0, get().holders - 1) });
+      };
+    },
     add: (message) => {
       const taken = new Set(get().messages.map((m) => m.id));
       const id = message.id && !taken.has(message.id) ? message.id : freshId();
@@ -78,6 +91,17 @@ function useSnackbarStore(): StoreApi<SnackbarStore> {
 /** Only the add function: a caller that shows notices does not redraw when the list changes. */
 export function useAddSnackbarMessage(): (message: SnackbarMessage) => string {
   return useSnackbarStore().getState().add;
+}
+
+/** While `active`, the calling screen draws the list and the stock list shows nothing. */
+export function useHoldSnackbars(active: boolean): void {
+  const store = useSnackbarStore();
+  useEffect(() => (active ? store.getState().hold() : undefined), [active, store]);
+}
+
+/** Whether a focused screen draws the list itself. */
+export function useSnackbarsHeld(): boolean {
+  return useStore(useSnackbarStore(), (s) => s.holders > 0);
 }
 
 export function useAppSnackbarMessage(): {

@@ -1,11 +1,13 @@
 /** A plain stock view of the snackbar list: each message as plain text, errors in the error colour. */
 import { Box } from '../Box';
 import { Text } from '../Text';
-import { useAppSnackbarMessage } from './AppSnackbarMessageProvider';
+import { useAppSnackbarMessage, useSnackbarsHeld } from './AppSnackbarMessageProvider';
 
+/** Shows nothing while a focused screen draws the same list (so no notice shows twice). */
 export function SnackbarMessageList({ bottomOffset = 0 }: { bottomOffset?: number }) {
   const { messages, removeSnackbarMessage } = useAppSnackbarMessage();
-  if (messages.length === 0) return null;
+  const held = useSnackbarsHeld();
+  if (messages.length === 0 || held) return null;
   return (
     <Box position="absolute" left="md" right="md" bottom={bottomOffset + 12} pointerEvents="box-none">
       {messages.map((m) => (

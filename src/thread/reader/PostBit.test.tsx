@@ -36,16 +36,20 @@ function Providers({ children, navigate }: { children: ReactNode; navigate?: jes
   );
 }
 
-async function pagePosts(page = 1) {
+async function pagePosts(page = 1, thread_id: number = SEED_IDS.longThread) {
   const { data } = await harnesses.member.client.query<ThreadPostsData>({
     query: gql_ThreadPostsQuery,
-    variables: { thread_id: SEED_IDS.longThread, page },
+    variables: { thread_id, page },
   });
   return data!.posts!.posts!;
 }
 
-async function renderPost(pick: (post: Record<string, any>) => boolean, navigate = jest.fn()) {
-  const post = (await pagePosts()).find(pick)!;
+async function renderPost(
+  pick: (post: Record<string, any>) => boolean,
+  navigate = jest.fn(),
+  posts: Promise<Record<string, any>[]> = pagePosts(),
+) {
+  const post = (await posts).find(pick)!;
   render(
     <Providers navigate={navigate}>
       <PostBit post={post} index={0} threadId={SEED_IDS.longThread} isLocked={false} onReact={jest.fn()} />
@@ -70,6 +74,19 @@ describe('PostBit', () => {
     const post = await renderPost((p) => p.position === 0);
     expect(screen.getByText('#1')).toBeTruthy();
     expect(screen.getByText(post.user.username)).toBeTruthy();
+  });
+
+  it('draws the attachment strip without the pictures the body already shows', async () => {
+    // The rich post of the reader's thread, on its third page, has picture attachments.
+    const post = await renderPost(
+      (p) => p.position === SEED_IDS.readerRichPosition,
+      undefined,
+      pagePosts(3, SEED_IDS.readerThread),
+    );
+    const pictures = (post.attachments ?? []).filter((a: Record<string, any>) => a.isImage);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(await screen.findByTestId('post-attachments')).toBeTruthy();
+    for (const picture of pictures) expect(screen.queryByTestId(`attachment-${picture.id}`)).toBeNull();
   });
 
   it('offers no report on the own post, and edits at a single-slash address', async () => {

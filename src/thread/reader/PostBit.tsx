@@ -9,6 +9,7 @@ import { useViewerQuery } from '@/api/documents';
 import { logEvent } from '@/api/logging';
 import { Avatar } from '@/app/images';
 import { SelectInput } from '@/app/settingRows';
+import { PostAttachments } from '@/feeds';
 import { renderTimeShort, Text, useOptionalNavigation, useTheme } from '@/kit';
 import {
   PostActions,
@@ -165,6 +166,8 @@ export function PostBit({
           showYoutubeAsThumb={false}
           postBit
         />
+        {/* The body draws the pictures itself; the strip keeps their column below it. */}
+        <PostAttachments post={{ attachments: post.attachments }} hideRenderered />
         <View style={styles.apart}>
           <ReactionList
             reactions={post.reactionCounts}

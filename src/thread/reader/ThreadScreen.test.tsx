@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpClientHarnesses } from '@/api/client/testHarness';
+import { untilQueriesSettled } from '@/forums/threads/testing';
 import * as GraphqlClientFacade from '@/api/documents/GraphqlClientFacade';
 import { i18n } from '@/app/i18n';
 import { AppStateProvider } from '@/app/state/appState';
@@ -131,8 +132,12 @@ describe('ThreadScreen', () => {
     const positions = () =>
       (screen.getByTestId('thread-preview-list').props.data as { position: number }[]).map((p) => p.position);
     const choose = async (label: string) => {
+      // The menu's items come a turn after the press. Each is found and pressed in one step, and no
+      // wait runs inside an act scope, where the rows' picture loads would update outside act.
+      await untilQueriesSettled(harnesses.member);
       fireEvent.press(screen.getAllByLabelText('Sort posts')[0]!);
-      await act(async () => fireEvent.press(await screen.findByText(`Sort by: ${label}`)));
+      await waitFor(() => fireEvent.press(screen.getByText(`Sort by: ${label}`)));
+      await waitFor(() => expect(screen.queryByText(`Sort by: ${label}`)).toBeNull());
     };
 
     await choose('Newest');

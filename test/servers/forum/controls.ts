@@ -32,7 +32,7 @@ function isCounter(value: unknown): value is Counter {
   );
 }
 
-/** {id, state?, alerts_unread?, conversations_unread?}: changes that member until the next reset. */
+/** {id, state?, canUseMobileApp?, alerts_unread?, conversations_unread?}: changes that member until the next reset. */
 export function memberControl(state: ForumState, body: unknown): Reply {
   const b = (body ?? {}) as Record<string, unknown>;
   const member = typeof b.id === 'number' ? state.member(b.id) : undefined;
@@ -49,8 +49,12 @@ export function memberControl(state: ForumState, body: unknown): Reply {
     }
     override[key] = value;
   }
+  if (b.canUseMobileApp !== undefined && typeof b.canUseMobileApp !== 'boolean') {
+    return { status: 400, json: { ok: false, error: 'canUseMobileApp must be true or false' } };
+  }
   // Nothing changes unless the whole request is valid.
   if (b.state !== undefined) member.state = b.state as ViewerState;
+  if (typeof b.canUseMobileApp === 'boolean') member.canUseMobileApp = b.canUseMobileApp;
   state.unread[member.id] = override;
   return { json: { ok: true, id: member.id, state: member.state, ...override } };
 }
@@ -68,6 +72,21 @@ export function uploadLimitControl(state: ForumState, body: unknown): Reply {
   }
   state.uploadLimit = bytes ?? undefined;
   return { json: { ok: true, bytes } };
+}
+
+/** Forum add-on switches a browser test may turn off or on, until the next reset. */
+const FEATURE_SWITCHES = ['qxignoremore'] as const;
+
+/** {qxignoremore?: boolean}: the app configuration's feature switches until the next reset. */
+export function featuresControl(state: ForumState, body: unknown): Reply {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const features = state.data.platform.features as Record<string, boolean>;
+  const changes = FEATURE_SWITCHES.filter((key) => b[key] !== undefined);
+  if (changes.some((key) => typeof b[key] !== 'boolean')) {
+    return { status: 400, json: { ok: false, allowed: FEATURE_SWITCHES } };
+  }
+  for (const key of changes) features[key] = b[key] as boolean;
+  return { json: { ok: true, ...Object.fromEntries(FEATURE_SWITCHES.map((k) => [k, features[k]])) } };
 }
 
 /**

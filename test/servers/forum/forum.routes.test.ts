@@ -203,7 +203,7 @@ describe('fake forum routes', () => {
         'mark all alerts read',
         () => post('orvapp-alerts/mark-read'),
         async () => (await get('me')).json.me.alerts_unread,
-        3,
+        6,
         0,
       ],
       [
@@ -224,8 +224,8 @@ describe('fake forum routes', () => {
         'bookmark a post',
         () => post('orvapp-bookmarks', { content_type: 'post', content_id: '5' }),
         async () => (await get('orvapp-bookmarks')).json.bookmarks.length,
-        3,
-        4,
+        6,
+        7,
       ],
     ];
 
@@ -248,6 +248,21 @@ describe('fake forum routes', () => {
       const answer = await post('threads/5/orvapp-watch', { id: '5' }, 'guest');
       expect([answer.status, answer.json.errors[0].code]).toEqual([403, 'do_not_have_permission']);
       expect((await get('threads/5')).json.thread.isWatched).toBe(false);
+    });
+
+    it('lists upgrades per member; a repeated store transaction still succeeds', async () => {
+      const owned = async (who: Who) =>
+        (await get('orv-iap/products', who)).json.products
+          .filter((p: Rec) => !p.can_purchase)
+          .map((p: Rec) => p.provider_id);
+      expect(await owned('member')).toEqual(['ferrowood.patron.yearly', 'ferrowood_patron_yearly']);
+      expect(await owned('barred')).toEqual([]);
+      const receipt = { product_id: 'ferrowood_supporter_monthly', transaction_id: 'tok-1', type: 'x' };
+      for (let i = 0; i < 2; i += 1) {
+        expect((await post('orv-iap/google-callback', receipt, 'barred')).json.success).toBe(true);
+      }
+      expect((await get('me', 'barred')).json.me.canUseMobileApp).toBe(true);
+      expect(await owned('barred')).toEqual(['ferrowood_supporter_monthly']);
     });
 
     it('posts a status update with an uploaded picture', async () => {
@@ -292,6 +307,23 @@ describe('fake forum routes', () => {
       expect(json.items.map((i: Rec) => i.Content.id).sort()).toEqual([14, 3, 6, 9].sort());
       const unfiltered = await get('orvfeeds/4');
       expect([unfiltered.json.filters, unfiltered.json.availableFilters]).toEqual([[], []]);
+    });
+
+    it('lists the feeds in its own order, and pages the hot feed over its awkward items', async () => {
+      const entries = (await get('orvfeeds')).json.feeds as Rec[];
+      const orders = entries.map((f) => f.display_order);
+      expect(orders).not.toEqual([...orders].sort((a, b) => a - b));
+      const pages = await Promise.all([1, 2, 3].map((n) => get(`orvfeeds/6?page=${n}`)));
+      expect(pages.map((p) => p.json.pagination.last_page)).toEqual([3, 3, 3]);
+      const [one, two] = pages.map((p) => p.json.items as Rec[]);
+      const key = (i: Rec) =>
+        `${i.content_type}:${i.Content.thread_id ?? ''}:${i.Content.post_id ?? i.Content.profile_post_id ?? ''}`;
+      // The thread closing page 1 opens page 2.
+      expect(key(one!.at(-1)!)).toBe(key(two![0]!));
+      // A thread beside its first post, and a post and a status update of one number.
+      expect(one![1]!.Content.post_id).toBe(one![0]!.Content.first_post_id);
+      expect(one![2]!.Content.post_id).toBe(one![3]!.Content.profile_post_id);
+      expect(one!.some((i) => i.Content.isIgnoredOnNewsFeed === true)).toBe(true);
     });
   });
 
@@ -403,6 +435,16 @@ describe('fake forum routes', () => {
       [{ id: 1, conversations_unread: '2x' }],
     ])('rejects the member change %j', async (body) => {
       expect((await control('member', body)).status).toBe(400);
+    });
+
+    it('turns the ignore-more add-on off until the next reset, and refuses a switch that is not a flag', async () => {
+      const switched = async () => (await get('me')).json.platformConfig.features.qxignoremore;
+      expect(await switched()).toBe(true);
+      expect((await control('features', { qxignoremore: 'no' })).status).toBe(400);
+      expect((await control('features', { qxignoremore: false })).status).toBe(200);
+      expect(await switched()).toBe(false);
+      await control('reset', {});
+      expect(await switched()).toBe(true);
     });
 
     it('lists the push tokens per member', async () => {

@@ -11,6 +11,7 @@ import { startFakeServers, type FakeServer } from '../index';
 import { NATIVE_REDIRECT, sha256Base64Url } from './site';
 import { APP_ID } from './routes/session';
 import { TOKENS } from './seed';
+import { BENCH_THREAD_ID } from './seed/longThread';
 import { webClient } from './webClient';
 
 const OPENAPI = path.resolve(__dirname, 'description/openapi.json');
@@ -60,6 +61,8 @@ describe('fake forum records against the forum API description', () => {
   ajv.addSchema(loosen(doc) as object, 'xf');
   let server: FakeServer;
   const member = { authorization: `Bearer ${TOKENS.member}` };
+  const busy = { authorization: `Bearer ${TOKENS.busy}` };
+  const inbox = { authorization: `Bearer ${TOKENS.inbox}` };
 
   const get = async (p: string, headers: Record<string, string> = member): Promise<Rec> => {
     const res = await fetch(`${server.origin}/community/api/${p}`, { headers });
@@ -73,7 +76,7 @@ describe('fake forum records against the forum API description', () => {
   };
 
   beforeAll(async () => {
-    server = await startFakeServers();
+    server = await startFakeServers({ testMode: true });
   });
   afterAll(() => server.close());
 
@@ -93,6 +96,11 @@ describe('fake forum records against the forum API description', () => {
   }
 
   const list = (answer: Rec, key: string) => (answer[key] ?? []) as Rec[];
+  /** The records of one kind in the mixed feed's first page. */
+  const feedContents = async (type: string) =>
+    list(await get('orvfeeds/6'), 'items')
+      .filter((i) => i.content_type === type)
+      .map((i) => i.Content as Rec);
 
   const cases: [string, () => Promise<Rec[]>][] = [
     [
@@ -111,7 +119,15 @@ describe('fake forum records against the forum API description', () => {
           ...list(await get('threads/8/posts'), 'posts'),
         ];
         const single = (await get('posts/5')).post as Rec;
-        return [...posts, single, single.thread as Rec].filter((r) => r.post_id !== undefined);
+        // The benchmark's long thread, added by its control: the posts of its last page.
+        await fetch(`${server.origin}/__control/long-thread`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ pages: 3 }),
+        });
+        const long = list(await get(`threads/${BENCH_THREAD_ID}/posts?page=3`), 'posts');
+        expect(long).toHaveLength(20);
+        return [...posts, ...long, single, single.thread as Rec].filter((r) => r.post_id !== undefined);
       },
     ],
     [
@@ -120,6 +136,8 @@ describe('fake forum records against the forum API description', () => {
         ...list(await get('users'), 'users'),
         (await get('me')).me as Rec,
         (await get('me', {})).me as Rec,
+        (await get('me', busy)).me as Rec,
+        ...list(await get('users/orvapp-ignored'), 'users'),
       ],
     ],
     [
@@ -143,9 +161,21 @@ describe('fake forum records against the forum API description', () => {
           .filter((n) => n.node_type_id === 'LinkForum')
           .map((n) => n.type_data as Rec),
     ],
-    ['Conversation', async () => list(await get('conversations'), 'conversations')],
+    ['Thread', () => feedContents('thread')],
+    ['Post', () => feedContents('post')],
+    [
+      'Conversation',
+      async () => [
+        ...list(await get('conversations'), 'conversations'),
+        ...list(await get('conversations?page=2'), 'conversations'),
+        ...list(await get('conversations', inbox), 'conversations'),
+      ],
+    ],
     ['ConversationMessage', async () => list(await get('conversations/1/messages'), 'messages')],
-    ['UserAlert', async () => list(await get('alerts'), 'alerts')],
+    [
+      'UserAlert',
+      async () => [...list(await get('alerts'), 'alerts'), ...list(await get('alerts', busy), 'alerts')],
+    ],
     [
       'ProfilePost',
       async () => [

@@ -47,6 +47,25 @@ describe('fake forum seed', () => {
     ).toBe(false);
   });
 
+  it('holds the member-area cases', () => {
+    const mine = seed.conversations.filter((c) => c.recipients.includes(SEED_IDS.member));
+    expect(mine.length).toBeGreaterThan(20);
+    expect(mine.filter((c) => c.unreadFor.includes(SEED_IDS.member))).toHaveLength(6);
+    const byAuthor = (c: (typeof mine)[number]) => c.messages.at(-1)!.user_id;
+    expect(mine.some((c) => !seed.members.some((m) => m.id === byAuthor(c)))).toBe(true);
+    expect(mine.some((c) => byAuthor(c) === SEED_IDS.member && c.user_id !== SEED_IDS.member)).toBe(true);
+    const mineAlerts = seed.alerts.filter((a) => a.alerted_user_id === SEED_IDS.member && !a.view_date);
+    expect(mineAlerts.filter((a) => a.content_type === 'user').map((a) => a.path === undefined)).toEqual([
+      false,
+      true,
+    ]);
+    expect(mineAlerts.some((a) => a.content_id === undefined)).toBe(true);
+    expect(seed.alerts.filter((a) => a.alerted_user_id === 4 && !a.view_date)).toHaveLength(25);
+    const kinds = seed.bookmarks.map((b) => [b.content_type, !!b.authorGone]);
+    expect(kinds).toContainEqual(['profile_post', false]);
+    expect(kinds).toContainEqual(['post', true]);
+  });
+
   it('every post date is in the past and every id is unique', () => {
     const newest = Math.max(...seed.posts.map((p) => p.post_date));
     expect(newest).toBeLessThan(1780315200);

@@ -13,6 +13,10 @@ export type BottomNavTab = {
   /** The tab's root screen; none for "forbidden", whose stack the navigator supplies. */
   component: ComponentType<any> | null;
   label: string;
+  /** The first route of the tab's stack, under which the web addresses sit (default "Home"). */
+  home?: string;
+  /** A hook the tab bars call on every drawing: true shows the tab icon's "LIVE" badge. */
+  useLiveBadge?: () => boolean;
 };
 
 export type TabScreens = Partial<Record<TabKey, ComponentType<any> | null>>;
@@ -67,9 +71,43 @@ export function buildBottomNavTabs(
 }
 
 const hideFeatures = manifest.extra.hideFeatures as Record<string, boolean | null | undefined>;
+const mainScreenHidden = hideFeatures.mainScreen !== false;
 
-/** Built once at load. Only the barred viewer's tab for now: each tab's entry comes with its root screen. */
+/**
+ * This build's registry: the barred viewer's tab from the start; each subsystem adds its own tab
+ * with `registerBottomTab` from the app's entry, before the navigation root is drawn.
+ */
 export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), {
-  mainScreenHidden: hideFeatures.mainScreen !== false,
+  mainScreenHidden,
   customFeedName: config.settings.customFeedName,
 });
+
+const registryListeners = new Set<() => void>();
+
+/** Calls `listener` after every registration; returns the unsubscribe. */
+export function onBottomTabsChange(listener: () => void): () => void {
+  registryListeners.add(listener);
+  return () => registryListeners.delete(listener);
+}
+
+/**
+ * Gives a tab key its root screen ("main" only where the build shows the main screen); `home`
+ * names the first route of its stack. The app's entry calls it, through the subsystem's route
+ * module, before the app is drawn.
+ */
+export function registerBottomTab(
+  key: TabKey,
+  component: ComponentType<any>,
+  home?: string,
+  extra: { useLiveBadge?: () => boolean } = {},
+): void {
+  const [entry] = Object.values(
+    buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
+      mainScreenHidden,
+      customFeedName: config.settings.customFeedName,
+    }),
+  );
+  if (!entry) return;
+  BottomNavTabs[key] = { ...entry, ...(home ? { home } : {}), ...extra };
+  for (const listener of registryListeners) listener();
+}

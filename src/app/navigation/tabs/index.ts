@@ -16,6 +16,8 @@ export {
 export {
   BottomNavTabs,
   buildBottomNavTabs,
+  onBottomTabsChange,
+  registerBottomTab,
   tabLabel,
   type BottomNavTab,
   type TabScreens,

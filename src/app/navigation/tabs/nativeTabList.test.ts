@@ -162,3 +162,24 @@ describe('the tab registry', () => {
     expect(buildNativeTabList({ custom3: {} }, tabs).map((t) => t.native)).toEqual(['feed', 'menu']);
   });
 });
+
+describe('registering tabs', () => {
+  it('puts a registered tab in its slot of the build’s list and tells the listeners', () => {
+    jest.isolateModules(() => {
+      const tabs = require('./index') as typeof import('./index');
+      const heard = jest.fn();
+      const stop = tabs.onBottomTabsChange(heard);
+      const Screen = () => null;
+      expect(tabs.nativeTabList.map((t) => t.id)).toEqual([]);
+      tabs.registerBottomTab('menu', Screen);
+      tabs.registerBottomTab('feed', Screen);
+      tabs.registerBottomTab('main', Screen);
+      expect(tabs.nativeTabList.map((t) => t.id)).toEqual(['feed', 'menu']);
+      expect(tabs.BottomNavTabs.menu).toEqual({ component: Screen, label: 'Menu' });
+      expect(tabs.BottomNavTabs.main).toBeUndefined();
+      // A hidden main screen registers nothing and tells nobody.
+      expect(heard).toHaveBeenCalledTimes(2);
+      stop();
+    });
+  });
+});

@@ -5,7 +5,7 @@
 import { getCustomScreens } from '@/app/customScreens';
 
 import type { TabKey } from '../tabIcons';
-import { BottomNavTabs } from './bottomNavTabs';
+import { BottomNavTabs, onBottomTabsChange } from './bottomNavTabs';
 
 /** The key of a bottom tab, also its route name; "forbidden" is the single tab of a barred viewer. */
 export type NativeTabId = TabKey;
@@ -59,5 +59,12 @@ export function initialTab(tabs: readonly NativeTabEntry[], defaultTab: unknown)
   return (named ?? tabs[0])?.native;
 }
 
-/** This build's tabs, left to right; built once at load. */
-export const nativeTabList: readonly NativeTabEntry[] = buildNativeTabList(getCustomScreens(), BottomNavTabs);
+/** This build's tabs, left to right; kept in step with the registry as subsystems register tabs. */
+export const nativeTabList: readonly NativeTabEntry[] = [];
+
+function refreshNativeTabList(): void {
+  const list = nativeTabList as NativeTabEntry[];
+  list.splice(0, list.length, ...buildNativeTabList(getCustomScreens(), BottomNavTabs));
+}
+refreshNativeTabList();
+onBottomTabsChange(refreshNativeTabList);

@@ -2,9 +2,32 @@
 import { input, type Ctx } from '../context';
 import { idParam, invalidInput, notFound, ok, requireMember, type Api } from '../api';
 import type { SeedBookmark } from '../seed/types';
+import { profilePostRecord } from '../shape/social';
 import { postRecord, threadRecord, type Rec } from '../shape/threads';
+import { userRecord } from '../shape/users';
+
+/** A bookmarked status update: its own record and address, no thread. */
+function profilePostBookmark(ctx: Ctx, b: SeedBookmark) {
+  const p = ctx.state.data.profilePosts.find((x) => x.id === b.content_id);
+  const record = p ? profilePostRecord(ctx, p) : null;
+  const author = p && !b.authorGone ? ctx.state.member(p.user_id) : undefined;
+  return {
+    bookmark_id: b.id,
+    content_type: b.content_type,
+    content_id: b.content_id,
+    bookmark_date: b.date,
+    message: b.message,
+    content_title: '',
+    Content: record && {
+      ...record,
+      view_url: `${ctx.site}/profile-posts/${b.content_id}/`,
+      ...(author ? { User: userRecord(ctx, author) } : {}),
+    },
+  };
+}
 
 function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
+  if (b.content_type === 'profile_post') return profilePostBookmark(ctx, b);
   const post =
     b.content_type === 'post' ? ctx.state.data.posts.find((p) => p.id === b.content_id) : undefined;
   const threadId = post?.thread_id ?? b.content_id;
@@ -14,7 +37,7 @@ function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
     : thread
       ? threadRecord(ctx, thread, { withPosts: false })
       : null;
-  const author = ctx.state.member(post?.user_id ?? thread?.user_id ?? 0);
+  const author = b.authorGone ? undefined : ctx.state.member(post?.user_id ?? thread?.user_id ?? 0);
   return {
     bookmark_id: b.id,
     content_type: b.content_type,
@@ -26,20 +49,29 @@ function bookmarkRecord(ctx: Ctx, b: SeedBookmark) {
       ...content,
       thread_id: threadId,
       view_url: thread ? `${ctx.site}/threads/${thread.id}/` : '',
-      User: author
+      // An author who has left is not sent at all.
+      ...(author
         ? {
-            user_id: author.id,
-            id: author.id,
-            username: author.username,
-            avatar_urls: (content.user as Rec | null)?.avatar_urls,
+            User: {
+              user_id: author.id,
+              id: author.id,
+              username: author.username,
+              avatar_urls: (content.user as Rec | null)?.avatar_urls,
+            },
           }
-        : null,
+        : {}),
     },
   };
 }
 
-function productRecord(p: Ctx['state']['data']['products'][number]) {
-  return { ...p, product_id: p.id };
+type Product = Ctx['state']['data']['products'][number];
+
+/** A product as the add-on lists it; `can_purchase` is false for a member who already holds it. */
+function productRecord(p: Product, viewerId?: number) {
+  const { owned_by, transactions, ...record } = p;
+  void transactions;
+  const owned = viewerId !== undefined && (owned_by ?? []).includes(viewerId);
+  return { ...record, can_purchase: record.can_purchase && !owned, product_id: p.id };
 }
 
 export function installAccount(api: Api): void {
@@ -93,11 +125,13 @@ export function installAccount(api: Api): void {
     return before === ctx.state.data.bookmarks.length ? notFound('bookmark') : ok();
   });
 
-  api('GET', 'products', (ctx) => ({ json: { products: ctx.state.data.products.map(productRecord) } }));
+  api('GET', 'products', (ctx) => ({
+    json: { products: ctx.state.data.products.map((p) => productRecord(p)) },
+  }));
   api('GET', 'orv-iap/products', (ctx) => {
     const denied = requireMember(ctx);
     if (denied) return denied;
-    return { json: { products: ctx.state.data.products.filter((p) => p.can_purchase).map(productRecord) } };
+    return { json: { products: ctx.state.data.products.map((p) => productRecord(p, ctx.viewer!.id)) } };
   });
 
   // A receipt for an upgrade lets a barred member into the app; a gift goes to another member.
@@ -113,9 +147,17 @@ export function installAccount(api: Api): void {
     const giftId = Number(input(ctx, 'gift_user_id') ?? 0);
     const target = giftId ? ctx.state.member(giftId) : ctx.viewer!;
     if (!target) return notFound('user');
+    // The store delivers a purchase again until the app finishes it: a known transaction grants nothing more.
+    const transaction = input(ctx, 'transaction_id')!;
+    product.transactions ??= [];
+    if (product.transactions.includes(transaction)) return ok();
+    product.transactions.push(transaction);
     if (product.content_type === 'user_upgrade' || product.content_type === 'orvapp_gift_upgrade') {
       target.canUseMobileApp = true;
       if (target.state === 'qxmonetize_upgrade') target.state = 'valid';
+      if (product.content_type === 'user_upgrade') {
+        product.owned_by = [...(product.owned_by ?? []), target.id];
+      }
     }
     return ok();
   };

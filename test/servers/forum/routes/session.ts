@@ -21,7 +21,10 @@ function platformConfig(ctx: Ctx) {
     native_tabs: p.nativeTabs.map((t) => ({ ...t, href: href(t.href) })),
     web_tabs: {
       flat: Object.fromEntries(
-        Object.entries(p.webTabs).map(([key, tab]) => [key, { ...tab, href: href(tab.href) }]),
+        Object.entries(p.webTabs).map(([key, tab]) => [
+          key,
+          { ...tab, href: tab.href.startsWith('http') ? tab.href : href(tab.href) },
+        ]),
       ),
     },
     themes: p.themes,

@@ -18,6 +18,16 @@ const CATEGORIES = [
   { id: 4, name: 'Community' },
 ];
 
+/** Every second article is tagged; one has a nameless first tag before a named one. */
+function articleTags(n: number): SeedArticle['tags'] {
+  if (n === 5)
+    return [
+      { id: 31, name: '' },
+      { id: 30, name: 'tools' },
+    ];
+  return n % 2 ? [{ id: 30, name: 'tools' }] : [];
+}
+
 export const articles: SeedArticle[] = Array.from({ length: 25 }, (_, n) => {
   const day = String(28 - n).padStart(2, '0');
   const month = n < 28 ? '05' : '04';
@@ -34,7 +44,7 @@ export const articles: SeedArticle[] = Array.from({ length: 25 }, (_, n) => {
     excerpt: `<p>Story number ${n + 1}.</p>`,
     author: n % 3 === 0 ? 11 : 12,
     categories: [CATEGORIES[n % 3]!],
-    tags: n % 2 ? [{ id: 30, name: 'tools' }] : [],
+    tags: articleTags(n),
     media:
       n % 4 === 3 ? undefined : { id: 5000 + n, alt: n % 2 ? '' : `Picture for ${n}`, file: `featured-${n}` },
   };

@@ -153,10 +153,19 @@ export const tokens: Record<string, number> = {
   'ferrowood-token-member': 1,
   'ferrowood-token-second': 2,
   'ferrowood-token-barred': 3,
+  'ferrowood-token-busy': 4,
+  'ferrowood-token-inbox': 5,
+  'ferrowood-token-admin': 8,
 };
 
 export const TOKENS = {
   member: 'ferrowood-token-member',
   second: 'ferrowood-token-second',
   barred: 'ferrowood-token-barred',
+  /** Member 4: 25 unread alerts, no unread conversation. */
+  busy: 'ferrowood-token-busy',
+  /** Member 5: shown a conversation with two other members that one of them started. */
+  inbox: 'ferrowood-token-inbox',
+  /** Member 8: an administrator (and moderator). */
+  admin: 'ferrowood-token-admin',
 } as const;

@@ -65,7 +65,9 @@ type WebTab = {
 
 /** The site navigation as the forum flattens it; hrefs are below the site. */
 export const webTabs: Record<string, WebTab> = {
-  _default: { title: 'Home', href: '/', attributes: [], children: [] },
+  _default: { title: 'Home', href: '/', attributes: [], children: { yourAccount: true } },
+  yourAccount: { title: 'Your account', href: '/account/account-details', attributes: [], children: [] },
+  community: { title: 'Forum', href: '/community-home/', attributes: [], children: [] },
   forums: {
     title: 'Forums',
     href: '/forums/',
@@ -84,6 +86,11 @@ export const webTabs: Record<string, WebTab> = {
   media: { title: 'Media', href: '/media/', attributes: [], children: [] },
   members: { title: 'Members', href: '/members/', attributes: [], children: [] },
   adminCp: { title: 'Admin', href: '/admin.php', attributes: { 'data-orvapp-hide': 1 }, children: [] },
+  feeds: { title: 'Feeds', href: '/feeds/', attributes: [], children: [] },
+  help: { title: 'Help', href: '/help/', attributes: [], children: { faq: true } },
+  donate: { title: 'Donate', href: '/donate/', attributes: [], children: [] },
+  logout: { title: 'Log out', href: '/logout/?t=seed', attributes: [], children: [] },
+  shop: { title: 'Shop', href: 'https://shop.example.org/', attributes: [], children: [] },
 };
 
 export const themes = [

@@ -77,4 +77,32 @@ export const bookmarks: SeedBookmark[] = [
     date: ago(2 * DAY),
     message: '',
   },
+  {
+    // By a member with a letter avatar: no avatar address.
+    id: 4,
+    user_id: 1,
+    content_type: 'post',
+    content_id: posts.find((p) => p.user_id === 2)!.id,
+    date: ago(4 * DAY),
+    message: '',
+  },
+  {
+    // A status update: no thread.
+    id: 5,
+    user_id: 1,
+    content_type: 'profile_post',
+    content_id: 2,
+    date: ago(5 * DAY),
+    message: 'Spoons',
+  },
+  {
+    // Its author has deleted their account since: no author.
+    id: 6,
+    user_id: 1,
+    content_type: 'post',
+    content_id: posts.filter((p) => p.thread_id === 9 && p.user_id !== 1).at(-1)!.id,
+    date: ago(6 * DAY),
+    message: '',
+    authorGone: true,
+  },
 ];

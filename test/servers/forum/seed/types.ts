@@ -99,14 +99,15 @@ export type SeedAlert = {
   alerted_user_id: number;
   user_id: number;
   content_type: string;
-  content_id: number;
+  /** Left out of the record when absent, as for alerts the forum cannot link to content. */
+  content_id?: number;
   action: string;
   event_date: number;
   view_date: number;
   read_date: number;
   text: string;
-  /** Below the site. */
-  path: string;
+  /** Below the site; without it the record has no address. */
+  path?: string;
 };
 
 export type SeedMessage = { id: number; user_id: number; date: number; bbcode: string; html: string };
@@ -165,10 +166,12 @@ export type SeedMedia = {
 export type SeedBookmark = {
   id: number;
   user_id: number;
-  content_type: 'post' | 'thread';
+  content_type: 'post' | 'thread' | 'profile_post';
   content_id: number;
   date: number;
   message: string;
+  /** The content's author deleted their account since: the record carries no author. */
+  authorGone?: boolean;
 };
 
 export type IgnoreFlags = { news_feed: number; thread_list: number; forum_list: number };
@@ -185,7 +188,7 @@ export type SeedRelations = {
   following: number[];
 };
 
-export type FeedKind = 'latest' | 'everything' | 'watched' | 'status' | 'unanswered';
+export type FeedKind = 'latest' | 'everything' | 'watched' | 'status' | 'unanswered' | 'hot' | 'media';
 
 export type SeedFeed = {
   id: number;
@@ -198,6 +201,8 @@ export type SeedFeed = {
   kind: FeedKind;
   /** Names of the filters this feed offers. */
   filters: string[];
+  /** A fixed unread count the forum reports for the feed. */
+  unread_count?: number;
 };
 
 export type SeedProduct = {
@@ -208,6 +213,12 @@ export type SeedProduct = {
   provider_type: 'apple' | 'google';
   provider_id: string;
   can_purchase: boolean;
+  /** Members who already hold this upgrade: the product list answers `can_purchase` false to them. */
+  owned_by?: number[];
+  /** The upgrade's feature lines and its HTML description, as the add-on sends them. */
+  Content?: { qxmonetize_features?: { text: string }[]; description?: string };
+  /** Store transactions the forum has already granted (a repeated receipt grants nothing more). */
+  transactions?: string[];
 };
 
 export type SeedArticle = {

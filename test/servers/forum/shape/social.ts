@@ -30,7 +30,7 @@ export function alertRecord(ctx: Ctx, a: SeedAlert) {
     username: sender?.username ?? '',
     user: user(ctx, a.user_id),
     content_type: a.content_type,
-    content_id: a.content_id,
+    ...(a.content_id === undefined ? {} : { content_id: a.content_id }),
     action: a.action,
     event_date: a.event_date,
     view_date: a.view_date,
@@ -42,8 +42,7 @@ export function alertRecord(ctx: Ctx, a: SeedAlert) {
     isViewed: a.view_date > 0,
     alert_text: a.text,
     message: a.text,
-    alert_url: `${ctx.site}${a.path}`,
-    url: `${ctx.site}${a.path}`,
+    ...(a.path === undefined ? {} : { alert_url: `${ctx.site}${a.path}`, url: `${ctx.site}${a.path}` }),
   };
 }
 

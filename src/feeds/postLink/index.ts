@@ -1,0 +1,1 @@
+export { PostScreen, POST_FALLBACK_MS, type PostScreenParams } from './PostScreen';
