@@ -68,7 +68,8 @@ const swipeRow = (page: Page, title: string) =>
 /** Drags a row as a finger would: `right` uncovers its left edge, `left` its right edge. */
 async function drag(page: Page, title: string, direction: 'left' | 'right'): Promise<void> {
   const row = nodeRow(page, title);
-  await row.scrollIntoViewIfNeeded();
+  // The middle of the screen, clear of the tab bar.
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await row.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 30);
   const from = direction === 'right' ? box.x + 100 : box.x + box.width - 100;
@@ -107,13 +108,16 @@ describe('the forum list', () => {
       tops,
     );
 
-    await page.getByText('Announcements', { exact: true }).first().waitFor();
+    await page.getByText('Announcements', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText('Ferrowood Community', { exact: true }).click();
-    await page.getByText('Announcements', { exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByText('Announcements', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
     await page.reload();
     await page.getByText('Ferrowood Community', { exact: true }).waitFor({ timeout: 20000 });
     await page.getByText('General Discussion', { exact: true }).first().waitFor();
-    assert.equal(await page.getByText('Announcements', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('Announcements', { exact: true }).filter({ visible: true }).count(), 0);
     assert.deepEqual(consoleErrors, []);
   });
 
@@ -228,6 +232,8 @@ describe('the forum list', () => {
 describe('forum row swipes', () => {
   it('re-targets an ignored forum: the unignore, then the ignore with the new targets', async (t) => {
     const page = await openAsMember(t, 'NodeList');
+    // A screen tall enough for the list's last row to sit above the tab bar.
+    await page.setViewportSize({ width: 414, height: 1600 });
     await nodeRow(page, 'Off Topic').waitFor({ timeout: 20000 });
     await drag(page, 'Off Topic', 'left');
     await swipeRow(page, 'Off Topic').getByRole('button', { name: 'Modify ignore' }).click();

@@ -77,9 +77,10 @@ async function openGeneral(
 /** The thread ids of the rows drawn, top to bottom. */
 const rowIds = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="thread-row-"]')].map((el) =>
-      Number(el.getAttribute('data-testid')!.slice('thread-row-'.length)),
-    ),
+    // Screens below the current one (other tabs' lists among them) stay in the page, hidden.
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="thread-row-"]')]
+      .filter((el) => el.offsetParent !== null)
+      .map((el) => Number(el.getAttribute('data-testid')!.slice('thread-row-'.length))),
   );
 
 async function wheelOver(page: Page, dy: number): Promise<void> {
@@ -148,8 +149,17 @@ describe('a forum’s thread list', () => {
 
   it('shows a category’s sub-forums without section headers, also with "Forums" collapsed on the list', async (t) => {
     const page = await openForumList(t);
-    await page.getByText('Forums', { exact: true }).first().click({ timeout: 20000 });
-    await page.getByText('Off Topic', { exact: true }).waitFor({ state: 'detached' });
+    // A screen tall enough for the list's last section to sit above the tab bar.
+    await page.setViewportSize({ width: 414, height: 1600 });
+    await page
+      .getByText('Forums', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20000 });
+    await page
+      .getByText('Off Topic', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
     await page.getByText('Projects', { exact: true }).first().click();
     const content = page.getByTestId('screen-nodeContent');
     await content.getByText('Build Logs', { exact: true }).waitFor({ timeout: 20000 });
@@ -210,6 +220,8 @@ describe('a forum’s thread list', () => {
 describe('thread row swipes', () => {
   /** Drags the row from right to left, as a finger would, to show its right edge's actions. */
   async function swipeLeft(page: Page, id: number): Promise<void> {
+    // The middle of the screen, clear of the tab bar.
+    await page.getByTestId(`thread-row-${id}`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = (await page.getByTestId(`thread-row-${id}`).boundingBox())!;
     const y = box.y + Math.min(box.height / 2, 30);
     await page.mouse.move(box.x + box.width - 20, y);
