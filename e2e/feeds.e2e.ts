@@ -82,8 +82,8 @@ describe('the feed tab', () => {
         el.getAttribute('data-testid')!.slice('feed-tab-'.length),
       ),
     );
-    // By display order (the forum lists them otherwise), the hidden feed left out.
-    assert.deepEqual(keys, ['10', '1', '2', '8', '3', '6', '4', '9', '7']);
+    // By display order (the forum lists them otherwise), the hidden feed left out, articles last.
+    assert.deepEqual(keys, ['10', '1', '2', '8', '3', '6', '4', '9', '7', 'articles']);
     assert.match(await page.getByTestId('feed-tab-7').innerText(), /News Feed\s+10\+$/);
     await page.getByTestId('feed-tab-7').click();
     await page.getByTestId('feed-content-7').waitFor();
@@ -134,7 +134,11 @@ describe('the viewer', () => {
       path: `${REST}me`,
       reply: { drop: true },
     });
-    const page = await openFeeds(t);
+    const page = await openFeeds(t, { shown: false });
+    await page
+      .getByTestId('ios-bottom-bar')
+      .getByText('Community', { exact: true })
+      .click({ timeout: 20000 });
     await page.getByText('The forum could not be reached.').waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => localStorage.getItem('shouldOnboard')), 'false');

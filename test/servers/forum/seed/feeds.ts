@@ -106,7 +106,8 @@ export const feeds: SeedFeed[] = [
   },
   {
     id: 9,
-    title: 'Media',
+    // Media by its address; a title of its own, so the site menu's "Media" page stays a site page.
+    title: 'Gallery',
     default: false,
     display_order: 45,
     show_in_list: true,
