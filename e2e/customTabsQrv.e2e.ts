@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import qrv from '../editions/qrv';
 import { TOKENS } from '../test/servers/forum';
 import { RSS_FEED_PATH, RSS_ROWS, type RssCase } from '../test/servers/rss';
-import { control, openSeeded, withBrowser } from './support';
+import { control, openSeeded, until, withBrowser } from './support';
 
 withBrowser();
 
@@ -36,6 +36,9 @@ async function open(t: TestContext, feed: RssCase = 'full'): Promise<Page> {
   return page;
 }
 
+/** The routes of the shown tab's stack. */
+const routes = (page: Page) => page.evaluate(() => window.__shell!.routes()) as Promise<{ name: string }[]>;
+
 // The RSS tab and the home tabs share the label "Articles": the RSS tab comes first in the bar.
 const rssTab = (page: Page) =>
   page.getByTestId('ios-bottom-bar').getByText('Articles', { exact: true }).first();
@@ -48,10 +51,12 @@ describe('qrv build', () => {
     await page.getByTestId('ios-bottom-bar').getByText('Forum List', { exact: true }).click();
     const tab = page.getByTestId('screen-custom1');
     await tab.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
-    const row = tab.locator('[data-testid^="thread-row-"]').first();
-    await row.waitFor({ timeout: 20000 });
-    await row.click();
-    await tab.getByTestId('thread-preview-list').waitFor({ timeout: 20000 });
+    await tab.getByText('Workshop safety: read before posting pictures').click({ timeout: 20000 });
+    await until('the thread in the tab', async () => {
+      const names = (await routes(page)).map((r) => r.name);
+      return JSON.stringify(names) === JSON.stringify(['Custom1Screen', 'Node', 'ThreadScreen']);
+    });
+    await tab.getByText('Has anyone tried the new batch of files').first().waitFor({ timeout: 20000 });
   });
 
   it('lists the feed: trimmed titles, the image enclosure, links opened in the site view', async (t) => {
@@ -106,7 +111,9 @@ describe('qrv build', () => {
     await tab.getByTestId('home-screen').waitFor({ timeout: 20000 });
     const row = tab.locator('[data-testid^="thread-row-"]').first();
     await row.waitFor({ timeout: 20000 });
-    await row.click();
-    await tab.getByTestId('thread-preview-list').waitFor({ timeout: 20000 });
+    await row.getByRole('link').first().click();
+    await until('the thread in the tab', async () =>
+      (await routes(page)).some((r) => r.name === 'ThreadScreen'),
+    );
   });
 });
