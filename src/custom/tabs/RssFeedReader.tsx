@@ -15,7 +15,7 @@ import { isWebViewAddress as isWebAddress } from '@/app/webview';
 import { Text, defaultTheme, useTheme } from '@/kit';
 
 import { entryOf } from './entries';
-import { loadRss, type RssItem } from './rss';
+import type { RssItem } from './rss';
 
 type Navigation = { navigate(name: string, params?: object): void };
 
@@ -38,6 +38,8 @@ export function RssFeedReader({ fetchFn }: RssFeedReaderProps = {}) {
       running.current = true;
       if (refresh) setRefreshing(true);
       try {
+        // The parser is loaded with the first feed: only the editions with an RSS tab need it.
+        const { loadRss } = await import('./rss');
         const list = await loadRss(entryOf('custom2').customUrl ?? '', fetchFn);
         if (!mounted.current) return;
         setItems(list);

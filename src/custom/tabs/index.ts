@@ -11,4 +11,4 @@ export {
 export { CustomTopTabsScreen, CustomTopTabs2Screen, CustomTopTabs3Screen } from './CustomTopTabs';
 export { RssFeedReader } from './RssFeedReader';
 export { modifyUrl } from './modifyUrl';
-export { parseRss, stripDeclaration, type RssItem } from './rss';
+export type { RssItem } from './rss';
