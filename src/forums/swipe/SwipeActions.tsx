@@ -280,6 +280,7 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
       onSwipeableOpenStartDrag={onMove}
       onSwipeableWillOpen={onMove}
       onSwipeableClose={onClosed}
+      containerStyle={Platform.OS === 'web' ? styles.webContainer : undefined}
     >
       <SwipeRowContext.Provider value={rowState}>{children}</SwipeRowContext.Provider>
     </ReanimatedSwipeable>
@@ -287,5 +288,11 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
 }
 
 const styles = StyleSheet.create({
-  edge: { flexDirection: 'row' },
+  // Only the buttons of an edge take presses: its layer's empty rest lets them through.
+  edge: { flexDirection: 'row', pointerEvents: 'auto' },
+  // The row lays both edge layers over its whole width, the second (the right one, drawn or not)
+  // over the first. Where the topmost layer takes the press (the web), the right layer would take
+  // the presses meant for the left edge's buttons: on the web the layers take none themselves, and
+  // the row's content and the edges' buttons take theirs.
+  webContainer: { pointerEvents: 'none' },
 });
