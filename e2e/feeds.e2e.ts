@@ -12,9 +12,18 @@ import ferrowood from '../editions/ferrowood';
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { HOT_IGNORED_THREAD } from '../test/servers/forum/routes/feeds';
 import { TOKENS } from '../test/servers/forum/seed';
-import { media } from '../test/servers/forum/seed/social';
+import { comments, media, profilePosts, profileReactions } from '../test/servers/forum/seed/social';
 import { posts, threads } from '../test/servers/forum/seed/threads';
-import { control, openSeeded, type OpenOptions, ORIGIN, until, withBrowser } from './support';
+import {
+  control,
+  dragRow,
+  openSeeded,
+  type OpenOptions,
+  ORIGIN,
+  swipeRow,
+  until,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
@@ -51,8 +60,12 @@ async function openFeeds(
 }
 
 /** Local test builds start on their site tab: the member presses the feed tab ("Community"). */
-async function showFeedTab(page: Page) {
+async function pressFeedTab(page: Page) {
   await page.getByTestId('ios-bottom-bar').getByText('Community', { exact: true }).click({ timeout: 20000 });
+}
+
+async function showFeedTab(page: Page) {
+  await pressFeedTab(page);
   await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
 }
 
@@ -128,22 +141,24 @@ const firstVisible = threads.filter((th) => !th.sticky && th.id !== HOT_IGNORED_
 const firstPostOf = (threadId: number) => posts.filter((p) => p.thread_id === threadId)[0]!;
 
 describe('the viewer', () => {
-  it('failing to load says so and offers to try again, without sending the member to sign in', async (t) => {
-    await control('script', {
-      method: 'GET',
-      path: `${REST}me`,
-      reply: { drop: true },
+  const failures: [string, object][] = [
+    ['a dropped connection', { drop: true }],
+    [
+      'a server error',
+      { status: 500, json: { errors: [{ code: 'server_error', message: 'Server error.', params: [] }] } },
+    ],
+  ];
+  for (const [label, reply] of failures) {
+    it(`failing to load (${label}) says so and offers to try again, without sending the member to sign in`, async (t) => {
+      await control('script', { method: 'GET', path: `${REST}me`, reply });
+      const page = await openFeeds(t, { shown: false });
+      await pressFeedTab(page);
+      await page.getByText('The forum could not be reached.').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(500);
+      assert.equal(await page.evaluate(() => localStorage.getItem('shouldOnboard')), 'false');
+      assert.equal(await page.getByTestId('feeds-viewer-failed').isVisible(), true);
     });
-    const page = await openFeeds(t, { shown: false });
-    await page
-      .getByTestId('ios-bottom-bar')
-      .getByText('Community', { exact: true })
-      .click({ timeout: 20000 });
-    await page.getByText('The forum could not be reached.').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
-    assert.equal(await page.evaluate(() => localStorage.getItem('shouldOnboard')), 'false');
-    assert.equal(await page.getByTestId('feeds-viewer-failed').isVisible(), true);
-  });
+  }
 });
 
 describe('mixed cards', () => {
@@ -174,6 +189,37 @@ describe('mixed cards', () => {
     // On the card's author line, clear of the links in the post's text.
     await page.getByTestId('post-card-2').click({ position: { x: 24, y: 12 } });
     await until('the reader at the post', async () => onRoute(page, 'ThreadScreen'));
+  });
+});
+
+describe('snoozing a thread row', () => {
+  const MINUTE = 60_000;
+
+  it('"30 Minutes" takes the row away until 30 clock minutes later; closing the sheet keeps it', async (t) => {
+    const page = await openFeeds(t, { settings: { swipe_preview: false } });
+    await switchTo(page, String(HOT));
+    const row = `thread-row-${firstVisible.id}`;
+    await page.getByTestId(row).waitFor({ timeout: 20000 });
+    const sheet = page.getByTestId('bottom-sheet');
+
+    await dragRow(page, row, 'left');
+    await swipeRow(page, row).getByRole('button', { name: 'Snooze' }).click();
+    await sheet.getByText('30 Minutes', { exact: true }).waitFor();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId(row).count(), 1);
+
+    await dragRow(page, row, 'left');
+    await swipeRow(page, row).getByRole('button', { name: 'Snooze' }).click();
+    // The clock is faked from here on, so the snooze's end is timed by it.
+    await page.clock.install();
+    await sheet.getByText('30 Minutes', { exact: true }).click();
+    await until('the row gone', async () => (await page.getByTestId(row).count()) === 0);
+    await page.clock.fastForward(29 * MINUTE);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId(row).count(), 0);
+    await page.clock.fastForward(2 * MINUTE);
+    await page.getByTestId(row).waitFor({ timeout: 10000 });
   });
 });
 
@@ -337,5 +383,236 @@ describe('status updates', () => {
       page.getByTestId('update-reply-fab').click(),
     ]);
     assert.match(popup.url(), /oauth|login|authori[sz]e/i);
+  });
+});
+
+/** A one-pixel PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('the composer on the social feed', () => {
+  const SOCIAL = '8';
+  const posted = async (path: string) =>
+    (await requests()).filter((r) => r.method === 'POST' && r.path === `${REST}${path}`);
+  const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+  async function openComposer(t: TestContext) {
+    const page = await openFeeds(t);
+    await switchTo(page, SOCIAL);
+    const composer = page.getByTestId(`feed-content-${SOCIAL}`).getByTestId('status-input');
+    await composer.waitFor({ timeout: 20000 });
+    return { page, composer };
+  }
+
+  async function write(composer: ReturnType<Page['getByTestId']>, text: string) {
+    await composer.getByTestId('status-text').click();
+    await composer.getByTestId('status-text').fill(text);
+  }
+
+  async function choosePicture(
+    page: Page,
+    composer: ReturnType<Page['getByTestId']>,
+    file = { name: 'forge.png', mimeType: 'image/png', buffer: PNG },
+  ) {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      composer.getByTestId('status-pick').click(),
+    ]);
+    await chooser.setFiles(file);
+  }
+
+  it('starts collapsed and posts the member’s status, then a picture’s key with the next one', async (t) => {
+    const { page, composer } = await openComposer(t);
+    // Collapsed: the avatar, the text and send, no picture buttons.
+    assert.equal(await composer.getByTestId('status-send').count(), 1);
+    assert.equal(await composer.getByTestId('status-pick').count(), 0);
+
+    await write(composer, 'Fresh from the forge');
+    await composer.getByTestId('status-send').click();
+    const [sent] = await until('the status', async () => {
+      const all = await posted('profile-posts');
+      return all.length === 1 ? all : null;
+    });
+    assert.equal(one(sent!.form.user_id), '1');
+    assert.equal(one(sent!.form.message), 'Fresh from the forge');
+    assert.equal(sent!.form.attachment_key, undefined);
+
+    await write(composer, 'With a picture');
+    await choosePicture(page, composer);
+    const [upload] = await until('the upload', async () => {
+      const all = await posted('attachments/new-key');
+      return all.length === 1 ? all : null;
+    });
+    assert.equal(one(upload!.form.type), 'profile_post');
+    assert.deepEqual(
+      upload!.files.map((f) => [f.field, f.type, f.size]),
+      [['attachment', 'image/png', PNG.length]],
+    );
+    const preview = composer.getByTestId('status-preview');
+    await until(
+      'the opaque preview',
+      async () => (await preview.evaluate((el) => getComputedStyle(el).opacity)) === '1',
+    );
+    await composer.getByTestId('status-send').click();
+    const second = await until('the second status', async () => {
+      const all = await posted('profile-posts');
+      return all.length === 2 ? all[1] : null;
+    });
+    assert.ok(one(second.form.attachment_key));
+  });
+
+  it('sends no key for a picture removed while it uploads', async (t) => {
+    const { page, composer } = await openComposer(t);
+    await control('script', { method: 'POST', path: `${REST}attachments/new-key`, reply: { delayMs: 1500 } });
+    await write(composer, 'Changed my mind');
+    await choosePicture(page, composer);
+    await composer.getByTestId('status-uploading').waitFor();
+    await composer.getByTestId('status-remove-image').click();
+    await composer.getByTestId('status-send').click();
+    const sent = await until('the status', async () => (await posted('profile-posts'))[0] ?? null);
+    assert.equal(sent.form.attachment_key, undefined);
+  });
+
+  const failures: [string, () => Promise<unknown>, (page: Page) => Promise<void>][] = [
+    [
+      'too large',
+      () => control('upload-limit', { bytes: 10 }),
+      (page) => page.getByTestId('dialog').getByText('Upload failed, the file may be too large.').waitFor(),
+    ],
+    [
+      'refused type',
+      () =>
+        control('script', {
+          method: 'POST',
+          path: `${REST}attachments/new-key`,
+          reply: {
+            status: 400,
+            json: { errors: [{ code: 'invalid_file', message: 'Bad type.', params: [] }] },
+          },
+        }),
+      (page) => page.getByText('There was an error uploading your media.', { exact: false }).waitFor(),
+    ],
+    [
+      'a dropped connection',
+      () => control('script', { method: 'POST', path: `${REST}attachments/new-key`, reply: { drop: true } }),
+      (page) => page.getByTestId('dialog').getByText('Upload failed, the file may be too large.').waitFor(),
+    ],
+  ];
+  for (const [label, arrange, told] of failures) {
+    it(`a failed upload (${label}) says so and keeps the text`, async (t) => {
+      const { page, composer } = await openComposer(t);
+      await arrange();
+      await write(composer, 'Keep me');
+      await choosePicture(page, composer);
+      await told(page);
+      assert.equal(await composer.getByTestId('status-preview').count(), 0);
+      assert.equal(await composer.getByTestId('status-text').inputValue(), 'Keep me');
+    });
+  }
+
+  it('a file that is not a picture sends nothing and changes nothing', async (t) => {
+    const { page, composer } = await openComposer(t);
+    await write(composer, 'Keep me');
+    await choosePicture(page, composer, {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('x'),
+    });
+    await page.waitForTimeout(500);
+    assert.equal((await posted('attachments/new-key')).length, 0);
+    assert.equal(await composer.getByTestId('status-preview').count(), 0);
+    assert.equal(await composer.getByTestId('status-text').inputValue(), 'Keep me');
+  });
+
+  it('a failed send keeps the text and the picture, still expanded', async (t) => {
+    const { page, composer } = await openComposer(t);
+    await control('script', {
+      method: 'POST',
+      path: `${REST}profile-posts`,
+      reply: { status: 400, json: { errors: [{ code: 'no_permission', message: 'Not now.', params: [] }] } },
+    });
+    await write(composer, 'Keep me');
+    await choosePicture(page, composer);
+    const preview = composer.getByTestId('status-preview');
+    await until(
+      'the opaque preview',
+      async () => (await preview.evaluate((el) => getComputedStyle(el).opacity)) === '1',
+    );
+    await composer.getByTestId('status-send').click();
+    await page.getByText('Not now.').waitFor();
+    assert.equal(await composer.getByTestId('status-text').inputValue(), 'Keep me');
+    assert.equal(await preview.count(), 1);
+    assert.equal(await composer.getByTestId('status-pick').count(), 1);
+  });
+});
+
+describe('the bottom bar on the social feed', () => {
+  const SOCIAL = '8';
+  const BUSY_UPDATE = 4;
+  const MEMBER_ID = 1;
+  const LIKE_ID = 1;
+  // An update by another member that the member liked.
+  const LIKED_UPDATE = profilePosts.find(
+    (p) => p.user_id !== MEMBER_ID && profileReactions[String(p.id)]?.[MEMBER_ID] === LIKE_ID,
+  )!.id;
+  const reacts = async (path: string) =>
+    (await requests()).filter((r) => r.method === 'POST' && r.path === `${REST}${path}/react`);
+  const likeOf = (scope: ReturnType<Page['getByTestId']>) =>
+    scope.getByTestId('bottom-bar-like').getByText('Like', { exact: true });
+
+  it('un-likes an update at its route, and its own page shows it unreacted', async (t) => {
+    const page = await openFeeds(t);
+    await switchTo(page, SOCIAL);
+    const card = page.getByTestId(`status-${LIKED_UPDATE}`);
+    await card.getByText(/^You/).waitFor({ timeout: 20000 });
+    await likeOf(card).click();
+    const [sent] = await until('the un-reaction', async () => {
+      const all = await reacts(`profile-posts/${LIKED_UPDATE}`);
+      return all.length === 1 ? all : null;
+    });
+    assert.equal([sent!.form.reaction_id].flat()[0], String(LIKE_ID));
+    await until('unreacted', async () => (await card.getByText(/^You/).count()) === 0);
+
+    // The card's Comment button opens the update's own page.
+    await card.getByTestId('bottom-bar-comment').click();
+    const view = page.getByTestId('update-view');
+    await likeOf(view).first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    assert.equal(await view.getByText(/^You/).count(), 0);
+  });
+
+  it('likes a comment at the comment’s own route', async (t) => {
+    const page = await openFeeds(t);
+    await switchTo(page, SOCIAL);
+    await page.getByTestId(`status-${BUSY_UPDATE}`).click({ timeout: 20000 });
+    const view = page.getByTestId('update-view');
+    await view.locator('[data-testid^="profile-post-comment-"]').first().waitFor({ timeout: 20000 });
+    // A comment by another member, without the member's reaction.
+    const likeable = new Set(
+      comments
+        .filter(
+          (c) =>
+            c.profile_post_id === BUSY_UPDATE &&
+            c.user_id !== MEMBER_ID &&
+            profileReactions[`c${c.id}`]?.[MEMBER_ID] === undefined,
+        )
+        .map((c) => String(c.id)),
+    );
+    const id = await until('a comment to like', async () =>
+      (
+        await view
+          .locator('[data-testid^="profile-post-comment-"]')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.split('-').pop()!))
+      ).find((shown) => likeable.has(shown)),
+    );
+    const comment = view.getByTestId(`profile-post-comment-${id}`);
+    await likeOf(comment).click();
+    await until(
+      'the comment’s reaction',
+      async () => (await reacts(`profile-post-comments/${id}`)).length === 1,
+    );
+    assert.equal((await reacts(`profile-posts/${BUSY_UPDATE}`)).length, 0);
   });
 });

@@ -14,11 +14,13 @@ import { TOKENS } from '../test/servers/forum';
 
 import {
   control,
+  dragRow,
   openMemberPages,
   openMemberRow,
   ORIGIN,
   savedRecord,
   settingSwitch,
+  swipeRow,
   until,
   withBrowser,
   type MemberPagesOptions,
@@ -49,25 +51,6 @@ async function openMemberPage(
   await openMemberRow(page, route);
   return page;
 }
-
-/** Drags the row from right to left, as a finger would, to show its right edge's actions. */
-async function swipeLeft(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 30);
-  // Not from the very edge, where the row's own "more" button sits.
-  await page.mouse.move(box.x + box.width * 0.7, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** The swipeable row around the element with `testId`: the innermost element holding it and an edge. */
-const swipeRow = (page: Page, testId: string) =>
-  page
-    .locator('div')
-    .filter({ has: page.getByTestId(testId) })
-    .filter({ has: page.locator('[data-testid^="swipe-edge-"]') })
-    .last();
 
 /** The signed-in member's unread conversations as the app's cache holds them. */
 const cachedUnread = async (page: Page): Promise<unknown> => {
@@ -138,6 +121,37 @@ describe('the conversation list', () => {
     await until('one unread fewer', async () => (await cachedUnread(page)) === 5);
   });
 
+  it('a pointer drag shows "Mark unread" without opening the conversation, and it raises the count', async (t) => {
+    const page = await openMemberPage(t, 'Conversations', {
+      local: { [SETTINGS_KEY]: '{"swipe_preview":false}' },
+    });
+    const list = page.getByTestId('conversations-list');
+    await list.getByText('Anvil pick-up on Saturday').waitFor({ timeout: 20000 });
+    await until('the viewer', async () => (await cachedUnread(page)) === 6);
+    const readId = await page.evaluate(() => {
+      const rows = [...document.querySelectorAll('[data-testid^="conversation-"]')];
+      const read = rows.find((row) => !row.querySelector('[data-testid="unread-dot"]'));
+      return read?.getAttribute('data-testid');
+    });
+    assert.ok(readId, 'a read conversation is listed');
+    await dragRow(page, readId, 'right');
+    const markUnread = swipeRow(page, readId).getByRole('button', { name: 'Mark unread' });
+    await markUnread.waitFor();
+    // The drag was no tap: the list is still the screen.
+    assert.equal(
+      (await routes(page)).some((r) => r.name === 'Conversation'),
+      false,
+    );
+    await markUnread.click();
+    const id = readId.slice('conversation-'.length);
+    await until(
+      'the unread request',
+      async () => (await sent('POST', `conversations/${id}/mark-unread`)).length === 1,
+    );
+    await until('one unread more', async () => (await cachedUnread(page)) === 7);
+    await page.getByTestId(readId).getByTestId('unread-dot').waitFor();
+  });
+
   it('scrolling to the end asks page 2 once', async (t) => {
     const page = await openMemberPage(t, 'Conversations');
     const list = page.getByTestId('conversations-list');
@@ -167,6 +181,64 @@ describe('the bookmarks', () => {
       await until(`the ${route} route`, async () => (await routes(page)).some((r) => r.name === route));
     });
   }
+
+  /** The bookmark rows top to bottom, by their bookmark ids. */
+  const shownBookmarks = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="bookmarks-list"] [data-testid^="bookmark-"]')]
+        .map((el) => el.getAttribute('data-testid')!)
+        .filter((id) => /^bookmark-\d+$/.test(id)),
+    );
+
+  /** The bookmarks page, its rows as first drawn, and the second row, the one swiped. */
+  async function openBookmarks(t: TestContext) {
+    const page = await openMemberPage(t, 'Bookmarks', {
+      local: { [SETTINGS_KEY]: '{"swipe_preview":false}' },
+    });
+    await page.getByTestId('bookmark-1').waitFor({ timeout: 20000 });
+    const before = await shownBookmarks(page);
+    return { page, before, target: before[1]! };
+  }
+
+  async function unbookmark(page: Page, testId: string): Promise<void> {
+    await dragRow(page, testId, 'left');
+    const button = swipeRow(page, testId).getByRole('button', { name: 'Unbookmark' });
+    await button.waitFor();
+    await button.click();
+  }
+
+  it('swipe "Unbookmark" removes the row and sends its DELETE', async (t) => {
+    const { page, before, target } = await openBookmarks(t);
+    await unbookmark(page, target);
+    await until('the row is gone', async () => !(await shownBookmarks(page)).includes(target));
+    assert.deepEqual(
+      await shownBookmarks(page),
+      before.filter((id) => id !== target),
+    );
+    const id = target.slice('bookmark-'.length);
+    await until('the DELETE', async () => (await sent('DELETE', `orvapp-bookmarks/${id}`)).length === 1);
+    assert.equal(
+      (await routes(page)).some((r) => r.name === 'ThreadScreen' || r.name === 'WebView'),
+      false,
+    );
+  });
+
+  it('a DELETE answered 500 puts the row back in place with a notice', async (t) => {
+    const { page, before, target } = await openBookmarks(t);
+    const id = target.slice('bookmark-'.length);
+    await control('script', {
+      method: 'DELETE',
+      path: `${REST}orvapp-bookmarks/${id}`,
+      reply: { status: 500, json: { errors: [{ code: 'server_error', message: 'Broken.', params: [] }] } },
+    });
+    await unbookmark(page, target);
+    await page
+      .getByTestId('dialog')
+      .getByText('The bookmark could not be removed.', { exact: false })
+      .waitFor();
+    assert.deepEqual(await shownBookmarks(page), before);
+    assert.equal((await sent('DELETE', `orvapp-bookmarks/${id}`)).length, 1);
+  });
 });
 
 describe('the snoozed threads', () => {
@@ -182,7 +254,7 @@ describe('the snoozed threads', () => {
       local: { '@dismissed_content': JSON.stringify(snoozed), [SETTINGS_KEY]: '{"swipe_preview":false}' },
     });
     await page.getByTestId('thread-row-8').waitFor({ timeout: 20000 });
-    await swipeLeft(page, 'thread-row-8');
+    await dragRow(page, 'thread-row-8', 'left');
     const unsnooze = swipeRow(page, 'thread-row-8').getByRole('button', { name: 'Unsnooze' });
     await unsnooze.waitFor();
     await page.clock.install();

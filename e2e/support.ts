@@ -206,3 +206,31 @@ export async function savedRecord(page: Page, key: string): Promise<Record<strin
     unknown
   >;
 }
+
+// --- Swipe rows ---
+
+/**
+ * Drags the row with `testId` across with the mouse, as a finger would: towards `direction`
+ * ('left' shows the row's right edge of actions, 'right' its left edge). It starts clear of the row's
+ * ends, where a "more" button or an avatar sits.
+ */
+export async function dragRow(page: Page, testId: string, direction: 'left' | 'right'): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 30);
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.7, box.x + 20]
+      : [box.x + box.width * 0.3, box.x + box.width - 20];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The swipeable row around the element with `testId`: the innermost element holding it and an edge. */
+export const swipeRow = (page: Page, testId: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByTestId(testId) })
+    .filter({ has: page.locator('[data-testid^="swipe-edge-"]') })
+    .last();

@@ -11,7 +11,7 @@ import { Avatar } from '@/app/images';
 import { ListItem, ScreenNotice } from '@/app/rows';
 import { useHideableFeature } from '@/app/config/useHideableFeature';
 import { useScopedState, useSettingsStore } from '@/app/state';
-import { SwipeActions } from '@/forums/swipe';
+import { SwipeActions, SwipeRowPress } from '@/forums/swipe';
 import { Text } from '@/kit';
 import { showDialog } from '@/platform/dialogs';
 
@@ -102,14 +102,15 @@ export function BookmarkListItem({
   };
 
   const avatar = user?.avatar_urls?.h;
+  // Drawn inside the swipe row: the release that ends a drag over the avatar is no press.
   const media = (
-    <Pressable
-      testID="bookmark-avatar"
-      onPress={() => openProfile({ id: user?.id })}
-      style={{ width: 36, height: 36 }}
-    >
-      {avatar ? <Avatar src={avatar} size={36} /> : null}
-    </Pressable>
+    <SwipeRowPress onPress={() => openProfile({ id: user?.id })}>
+      {(press) => (
+        <Pressable testID="bookmark-avatar" onPress={press} style={{ width: 36, height: 36 }}>
+          {avatar ? <Avatar src={avatar} size={36} /> : null}
+        </Pressable>
+      )}
+    </SwipeRowPress>
   );
 
   return (

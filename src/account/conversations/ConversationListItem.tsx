@@ -10,7 +10,7 @@ import { useProfileScreen } from '@/account/profile';
 import { isHttpUrl } from '@/account/shared/httpUrl';
 import { Avatar, type AvatarRecord } from '@/app/images';
 import { ListItem } from '@/app/rows';
-import { SwipeActions } from '@/forums/swipe';
+import { SwipeActions, SwipeRowPress } from '@/forums/swipe';
 import { Text, Timestamp, useTheme } from '@/kit';
 
 import type { ConversationRecord } from './documents';
@@ -50,44 +50,48 @@ export function ConversationListItem({ conversation, index }: ConversationListIt
     });
   };
 
+  // The avatar and the name are drawn inside the swipe row: the release that ends a drag over them
+  // is no press.
   const media = (
-    <Pressable
-      onPress={() => openProfile(sender ?? undefined)}
-      accessibilityLabel={sender?.username ?? undefined}
-    >
-      <Avatar avatar={(sender as AvatarRecord | null | undefined) ?? undefined} size={36} />
-      <View
-        style={{
-          position: 'absolute',
-          left: -2,
-          bottom: -2,
-          width: 16,
-          height: 16,
-          borderRadius: 8,
-          backgroundColor: theme.colors.primary[500],
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MaterialCommunityIcons
-          name={sentByViewer ? 'call-made' : 'call-received'}
-          size={11}
-          color="#FFFFFF"
-        />
-      </View>
-    </Pressable>
+    <SwipeRowPress onPress={() => openProfile(sender ?? undefined)}>
+      {(press) => (
+        <Pressable onPress={press} accessibilityLabel={sender?.username ?? undefined}>
+          <Avatar avatar={(sender as AvatarRecord | null | undefined) ?? undefined} size={36} />
+          <View
+            style={{
+              position: 'absolute',
+              left: -2,
+              bottom: -2,
+              width: 16,
+              height: 16,
+              borderRadius: 8,
+              backgroundColor: theme.colors.primary[500],
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MaterialCommunityIcons
+              name={sentByViewer ? 'call-made' : 'call-received'}
+              size={11}
+              color="#FFFFFF"
+            />
+          </View>
+        </Pressable>
+      )}
+    </SwipeRowPress>
   );
 
   const atomic = conversation.last_message_at?.atomic;
   const body = (
     <View>
       <Text numberOfLines={1}>
-        <Text
-          color={lastIsViewer ? 'dimmedText' : 'error.500'}
-          onPress={() => openProfile({ id: conversation.last_message_user_id })}
-        >
-          {lastName}
-        </Text>
+        <SwipeRowPress onPress={() => openProfile({ id: conversation.last_message_user_id })}>
+          {(press) => (
+            <Text color={lastIsViewer ? 'dimmedText' : 'error.500'} onPress={press}>
+              {lastName}
+            </Text>
+          )}
+        </SwipeRowPress>
         <Text color="dimmedText">{` ${t('conversations:replied')} `}</Text>
         {atomic !== undefined && atomic !== null ? <Timestamp color="dimmedText">{atomic}</Timestamp> : null}
       </Text>

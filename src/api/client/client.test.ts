@@ -9,7 +9,7 @@ import { gql_Viewer } from '@/api/documents/viewer';
 import { clearViewerCache, VIEWER_CACHE_MS } from '@/api/resolvers';
 
 import { LOCAL_PATHS } from '../../../test/servers';
-import { TOKENS } from '../../../test/servers/forum';
+import { DENIED_CODE, TOKENS } from '../../../test/servers/forum';
 import { startClientHarness, type ClientHarness } from './testHarness';
 
 const API = LOCAL_PATHS.restApi;
@@ -283,6 +283,32 @@ describe('the cached session answer', () => {
     } finally {
       await guest.close();
     }
+  });
+});
+
+describe('a failed viewer request is an error, not a guest', () => {
+  const viewer = () => h.client.query({ query: gql_Viewer, fetchPolicy: 'network-only' });
+
+  it.each([
+    ['a server error', { status: 500, json: { errors: [{ code: 'oops', message: 'Broken.', params: [] }] } }],
+    ['a page that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('%s reaches the screen as a query error', async (_l, reply) => {
+    h.server.script('GET', API + 'me', { ...reply, times: 1 });
+    await expect(viewer()).rejects.toThrow();
+    const again = await viewer();
+    expect(again.data).toMatchObject({ session: { viewer: { username: 'Ada Ferrow' } } });
+  });
+
+  it('a denied token is no session, and the root hears of it (and signs the member out)', async () => {
+    h.server.script('GET', API + 'me', {
+      status: 401,
+      json: { errors: [{ code: DENIED_CODE, message: 'Expired.', params: [] }] },
+      times: 1,
+    });
+    const { data } = await viewer();
+    expect(data).toEqual({ session: null });
+    expect(h.errors.map((call) => call.answer?.errors?.[0]?.code)).toEqual([DENIED_CODE]);
   });
 });
 

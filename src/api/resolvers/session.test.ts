@@ -72,13 +72,24 @@ describe('session cache', () => {
     expect(meRequests()).toBe(2);
   });
 
-  it('an answer with errors yields null and leaves the slot as it was', async () => {
+  it.each([
+    ['a server error', 500, { errors: [{ code: 'x', message: 'm', params: [] }] }],
+    ['errors in a 200 answer', 200, { errors: [{ code: 'x', message: 'm', params: [] }] }],
+  ])('%s fails the request, tells the root and leaves the slot as it was', async (_l, status, json) => {
     h.server.script('GET', apiPath('me'), { json: member, times: 1 });
     await session();
     const kept = getViewerCache();
-    h.server.script('GET', apiPath('me'), { json: { errors: [{ code: 'x', message: 'm', params: [] }] } });
-    await expect(session({ skipCache: true })).resolves.toBeNull();
+    h.server.script('GET', apiPath('me'), { status, json });
+    await expect(session({ skipCache: true })).rejects.toThrow(/session request failed/);
+    expect(h.calls.errors).toHaveLength(1);
     expect(getViewerCache()).toBe(kept);
+  });
+
+  it('a denied token (401) is no session: null, and the root hears of it', async () => {
+    const denied = { errors: [{ code: 'denied', message: 'Expired.', params: [] }] };
+    h.server.script('GET', apiPath('me'), { status: 401, json: denied });
+    await expect(session()).resolves.toBeNull();
+    expect(h.calls.errors).toHaveLength(1);
   });
 });
 

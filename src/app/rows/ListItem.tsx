@@ -7,6 +7,7 @@ import { Text } from '@/kit/Text';
 import { isScaleName, useTheme, type Theme } from '@/kit/theme';
 
 import { ActivityIndicator } from './ActivityIndicator';
+import { useSwipeRowPress } from './ListItemPress';
 import { WebviewTriggerText } from './WebviewTriggerText';
 
 export type Indicator = { icon: string; bg?: string; color?: string };
@@ -124,6 +125,8 @@ export function ListItem({
   testID,
 }: ListItemProps) {
   const theme = useTheme();
+  // Inside a swipe row, the release that ends a drag is no tap.
+  const press = useSwipeRowPress(onPress);
   const bold = isUnread || isBoldTitle;
   const titleProps = {
     fontSize: compact ? 'body' : 'itemTitle',
@@ -136,7 +139,11 @@ export function ListItem({
     color: 'text',
   };
   return (
-    <TouchableHighlight underlayColor={theme.colors.touchableUnderlay} onPress={onPress} testID={testID}>
+    <TouchableHighlight
+      underlayColor={theme.colors.touchableUnderlay}
+      onPress={onPress ? press : undefined}
+      testID={testID}
+    >
       <Container compact={compact} hasSeparator={hasSeparator} height={height} style={containerStyle}>
         {media ? <Media>{media}</Media> : null}
         <ContentContainer justifyContent={centerContent ? 'center' : undefined}>

@@ -14,3 +14,4 @@ export {
   type ListItemProps,
 } from './ListItem';
 export { WebviewTriggerText, type WebviewTriggerTextProps } from './WebviewTriggerText';
+export { SwipeRowContext, useSwipeRowPress, type SwipeRowState } from './ListItemPress';

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { memberAndGuestHarnesses, type ClientHarness } from '@/api/client/testHarness';
 import '@/app/i18n';
+import { ListItem } from '@/app/rows';
 import { defaultSwipeSettings, useSettingsStore, type SettingsStore } from '@/app/state';
 import { BottomSheetProvider } from '@/kit';
 
@@ -253,13 +254,21 @@ describe('row presses', () => {
 });
 
 describe('a press inside the row', () => {
-  it('opens the row’s content only while the row is neither dragged nor open', async () => {
+  it.each([
+    [
+      'a guarded press',
+      (open: () => void) => (
+        <SwipeRowPress onPress={open}>{(press) => <Text onPress={press}>row</Text>}</SwipeRowPress>
+      ),
+    ],
+    ['a list row drawn as one touchable', (open: () => void) => <ListItem title="row" onPress={open} />],
+  ])('%s opens the row’s content only while the row is neither dragged nor open', async (_l, draw) => {
     const open = jest.fn();
     render(
       <ApolloProvider client={harnesses.guest.client}>
         <BottomSheetProvider>
           <SwipeActions type="thread" content_id={3} handlers={threadHandlers}>
-            <SwipeRowPress onPress={open}>{(press) => <Text onPress={press}>row</Text>}</SwipeRowPress>
+            {draw(open)}
           </SwipeActions>
         </BottomSheetProvider>
       </ApolloProvider>,

@@ -4,7 +4,6 @@
  */
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -18,6 +17,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useViewerQuery } from '@/api/documents';
+import { SwipeRowContext, useSwipeRowPress, type SwipeRowState } from '@/app/rows';
 import { config } from '@/app/config';
 import { useScopedState, useSettingsStore } from '@/app/state';
 import { useBottomSheet } from '@/kit';
@@ -49,28 +49,9 @@ import { SwipeMoreSheet } from './SwipeMoreSheet';
 import type { SwipeContentType } from './tables';
 import type { SwipeContentId, SwipeHandlers, SwipeItemState } from './types';
 
+export { useSwipeRowPress };
+
 export const SWIPE_ACTION_WIDTH = 80;
-
-/** What a swipe row tells the presses inside it: whether the row is being dragged or stands open. */
-type SwipeRowState = { isMoved: () => boolean };
-
-const SwipeRowContext = createContext<SwipeRowState | null>(null);
-
-/**
- * A press inside a swipe row: a tap on a row that is dragged or stands open does nothing, so the
- * drag that uncovers the actions never also opens the row (where the platform reports the finger's
- * release as a tap, as the web does). Closing the row is left to the row itself.
- */
-export function useSwipeRowPress<A extends unknown[]>(onPress: ((...args: A) => void) | undefined) {
-  const row = useContext(SwipeRowContext);
-  return useCallback(
-    (...args: A) => {
-      if (row?.isMoved()) return;
-      onPress?.(...args);
-    },
-    [row, onPress],
-  );
-}
 
 export type SwipeActionsProps = {
   type: SwipeContentType;
@@ -291,6 +272,7 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
       onSwipeableOpenStartDrag={onMove}
       onSwipeableWillOpen={onMove}
       onSwipeableClose={onClosed}
+      containerStyle={Platform.OS === 'web' ? styles.webContainer : undefined}
     >
       <SwipeRowContext.Provider value={rowState}>{children}</SwipeRowContext.Provider>
     </ReanimatedSwipeable>
@@ -298,5 +280,11 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
 }
 
 const styles = StyleSheet.create({
-  edge: { flexDirection: 'row' },
+  // Only the buttons of an edge take presses: its layer's empty rest lets them through.
+  edge: { flexDirection: 'row', pointerEvents: 'auto' },
+  // The row lays both edge layers over its whole width, the second (the right one, drawn or not)
+  // over the first. Where the topmost layer takes the press (the web), the right layer would take
+  // the presses meant for the left edge's buttons: on the web the layers take none themselves, and
+  // the row's content and the edges' buttons take theirs.
+  webContainer: { pointerEvents: 'none' },
 });
