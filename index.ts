@@ -8,5 +8,7 @@ import '@/thread/routes';
 import '@/feeds/routes';
 // The menu tab.
 import '@/account/menu/routes';
+// The account tab.
+import '@/account/routes';
 
 registerRootComponent(App);

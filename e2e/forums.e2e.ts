@@ -44,13 +44,15 @@ describe('the forum list', () => {
       tops,
     );
 
-    await page.getByText('Announcements', { exact: true }).first().waitFor();
+    // The feed beneath the forum list may name the forum too, out of sight.
+    const announcements = page.getByText('Announcements', { exact: true }).filter({ visible: true });
+    await announcements.first().waitFor();
     await page.getByText('Ferrowood Community', { exact: true }).click();
-    await page.getByText('Announcements', { exact: true }).waitFor({ state: 'detached' });
+    await announcements.waitFor({ state: 'detached' });
     await page.reload();
     await page.getByText('Ferrowood Community', { exact: true }).waitFor({ timeout: 20000 });
-    await page.getByText('General Discussion', { exact: true }).first().waitFor();
-    assert.equal(await page.getByText('Announcements', { exact: true }).count(), 0);
+    await page.getByText('General Discussion', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await announcements.count(), 0);
     assert.deepEqual(consoleErrors, []);
   });
 

@@ -147,3 +147,23 @@ export async function signInThroughPopup(page: Page, name: string, password: str
   await popup.getByRole('button', { name: 'Authorize' }).click();
   await popup.waitForEvent('close', { timeout: 15000 });
 }
+
+// The account tab and the forum site, for the tests that start there.
+
+/** Opens the account tab and waits for its home page. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Account/ }).click({ timeout: 30000 });
+  await page.getByTestId('account-home').waitFor({ timeout: 20000 });
+}
+
+/** The frame of the site page opened by `openSitePage`. */
+export const sitePageFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe').last();
+
+/** Opens the forum's start page (or `uri`) in the shown tab's web-view route; returns its frame. */
+export async function openSitePage(page: Page, uri = `${ORIGIN}/community`) {
+  await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 30000 });
+  await until('the app’s navigation', () =>
+    page.evaluate((u) => window.__shell?.navigate('WebView', { uri: u }) ?? false, uri),
+  );
+  return sitePageFrame(page);
+}

@@ -39,7 +39,7 @@ async function openForumList(t: TestContext, settings: Record<string, unknown> =
   const page = await openSeeded(t, {
     local: { shouldOnboard: 'false', [SETTINGS_KEY]: JSON.stringify(settings) },
   });
-  await page.getByTestId('fallback-home').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
   await page.goto(`${ORIGIN}/forums`);
   return page;
 }
@@ -47,18 +47,24 @@ async function openForumList(t: TestContext, settings: Record<string, unknown> =
 /** From the forum list into General Discussion, until its first rows are drawn. */
 async function openGeneral(t: TestContext, settings: Record<string, unknown> = {}): Promise<Page> {
   const page = await openForumList(t, settings);
-  await page.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
+  await page
+    .getByText('General Discussion', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 20000 });
   await page.getByTestId(`thread-row-${STICKY_IDS[0]}`).waitFor({ timeout: 20000 });
   return page;
 }
 
-/** The thread ids of the rows drawn, top to bottom. */
+/** The thread ids of the rows drawn in the thread list (not the feed beneath it), top to bottom. */
 const rowIds = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="thread-row-"]')].map((el) =>
-      Number(el.getAttribute('data-testid')!.slice('thread-row-'.length)),
-    ),
-  );
+  page
+    .getByTestId('thread-list')
+    .evaluate((list) =>
+      [...list.querySelectorAll('[data-testid^="thread-row-"]')].map((el) =>
+        Number(el.getAttribute('data-testid')!.slice('thread-row-'.length)),
+      ),
+    );
 
 async function wheelOver(page: Page, dy: number): Promise<void> {
   const box = await page.getByTestId('thread-list').boundingBox();
@@ -161,7 +167,11 @@ describe('thread row swipes', () => {
     await until('the row gone', async () => (await page.getByTestId(`thread-row-${id}`).count()) === 0);
 
     await page.evaluate(() => window.__shell!.goBack());
-    await page.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
+    await page
+      .getByText('General Discussion', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20000 });
     await page.getByTestId(`thread-row-${STICKY_IDS[0]}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId(`thread-row-${id}`).count(), 0);
   });

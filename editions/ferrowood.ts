@@ -56,6 +56,8 @@ const ferrowood: Edition = {
     defaultArticlePreviewEnabled: true,
     defaultSwipePreviewEnabled: true,
     forbiddenIAPScreen: true,
+    // The maker's credit on About: a placeholder address until the maker gives its page.
+    makerCredit: { text: 'App by Orvanta', url: 'https://orvanta.example.com/' },
   },
   hideFeatures: { develop: true, search: false, iap: false },
   theme: {

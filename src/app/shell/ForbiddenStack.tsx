@@ -1,20 +1,13 @@
-/**
- * What the app shows while it has no tab of its own yet: one stack opening on the account card above
- * the forum site, and the plain no-access screen of a barred member.
- */
+/** The plain no-access screen of a barred member, in a stack of its own with the shared routes. */
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useProfileScreen } from '@/account';
 import { useViewerQuery } from '@/api/documents';
 import { AccountBox, ValidateAccountNotice } from '@/app/account';
-import { ArticleScreen } from '@/app/article';
-import { config } from '@/app/config';
 import { isGuestViewer } from '@/app/guest';
 import { stackOptionsCommon, type AppNavigation } from '@/app/navigation';
-import { WebView } from '@/app/webview';
 import { Text, useTheme } from '@/kit';
 
 import { globalScreens, useLastResponseHandOff } from './globalScreens';
@@ -29,20 +22,6 @@ function useAccountCard(navigation: ScreenProps['navigation']) {
     navigation: navigation as unknown as AppNavigation,
     onProfilePress: openProfile,
   };
-}
-
-/** The account state, the account card and the forum site. */
-function FallbackHome({ navigation }: ScreenProps) {
-  const card = useAccountCard(navigation);
-  return (
-    <View style={styles.fill} testID="fallback-home">
-      <ValidateAccountNotice />
-      <AccountBox {...card} />
-      <View style={styles.fill}>
-        <WebView source={{ uri: config.siteUrl }} testID="site-webview" />
-      </View>
-    </View>
-  );
 }
 
 /** A barred member's screen: the account state, the card to sign out with, and why. */
@@ -73,19 +52,6 @@ function useStackOptions() {
     route: { name: string; params?: object };
     navigation: { goBack(): void };
   }) => stackOptionsCommon({ route, theme, navigation });
-}
-
-/** The interim stack: the account card above the site, articles and the shared routes. */
-export function FallbackStack() {
-  const screenOptions = useStackOptions();
-  useLastResponseHandOff();
-  return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Home" component={FallbackHome} />
-      <Stack.Screen name="ArticleScreen" component={ArticleScreen as ComponentType<any>} />
-      {globalScreens(Stack)}
-    </Stack.Navigator>
-  );
 }
 
 /** The single tab of a barred member. */
