@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { registerCreateFabButton } from '@/app/create';
+import { FAB } from '@/feeds/fab';
 // The subsystems' shared screens, registered with the navigation root before it is drawn.
 import '@/forums/routes';
 import '@/thread/routes';
@@ -10,5 +12,11 @@ import '@/feeds/routes';
 import '@/account/menu/routes';
 // The account tab.
 import '@/account/routes';
+// The upgrades and purchases page.
+import '@/account/purchases/routes';
+import '@/custom/live/routes';
+
+// The create button of the tab roots draws with the feeds' floating action group.
+registerCreateFabButton(FAB);
 
 registerRootComponent(App);

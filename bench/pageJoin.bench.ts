@@ -1,11 +1,11 @@
 /**
- * Page joining in the client cache: the cost of joining page N of a forum's thread list against the
- * cost of joining page 2, as the stored list grows. The cache is the app's own (its field policies and
- * merges). Two series: the join alone, and the join with a watching list (the screen that shows
- * it), which then reads the whole joined list again.
- * Every round builds its stored pages afresh, outside the timing.
+ * Page joining in the client cache: the cost of joining page N of a list against the cost of joining
+ * page 2, as the stored list grows, for a forum's thread list and for the member's conversation list.
+ * The cache is the app's own (its field policies and merges). Per list two series: the join alone, and
+ * the join with a watching list (the screen that shows it), which then reads the whole joined list
+ * again. Every round builds its stored pages afresh, outside the timing.
  */
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 
 import { createGraphqlCache } from '@/api/client';
 
@@ -55,17 +55,97 @@ function threadRecord(id: number) {
   };
 }
 
-function pageData(page: number, perPage: number) {
-  const first = (page - 1) * perPage + 1;
+const Conversations = gql`
+  query Conversations($page: Int) {
+    conversations(pagination: { page: $page }) @client {
+      conversations {
+        id
+        title
+        isUnread
+        last_message_user_id
+        last_message_username
+        last_message_at {
+          atomic
+          formatted
+        }
+        recipients {
+          id
+          username
+        }
+        permalink
+      }
+      pagination {
+        current_page
+        last_page
+      }
+    }
+  }
+`;
+
+/** One paged list of the app: its document, a page's variables and answer, and the rows it shows. */
+type ListCase = {
+  name: string;
+  query: DocumentNode;
+  variables: (page: number) => Record<string, unknown>;
+  pageData: (page: number, perPage: number) => Record<string, unknown>;
+  listed: (result: unknown) => number;
+};
+
+const threadList: ListCase = {
+  name: "a forum's thread list",
+  query: ForumThreads,
+  variables: (page) => ({ id: FORUM, page }),
+  pageData(page, perPage) {
+    const first = (page - 1) * perPage + 1;
+    return {
+      nodeThreads: {
+        __typename: 'ThreadsPagination',
+        threads: Array.from({ length: perPage }, (_, i) => threadRecord(first + i)),
+        sticky: [{ __typename: 'Thread', id: 1_000_000, title: 'Read me first' }],
+        pagination: { __typename: 'Pagination', current_page: page, last_page: LAST_PAGE },
+      },
+    };
+  },
+  listed: (result) =>
+    (result as { nodeThreads?: { threads: unknown[] } } | null)?.nodeThreads?.threads.length ?? 0,
+};
+
+function conversationRecord(id: number) {
+  const partner = (id % 9) + 2;
   return {
-    nodeThreads: {
-      __typename: 'ThreadsPagination',
-      threads: Array.from({ length: perPage }, (_, i) => threadRecord(first + i)),
-      sticky: [{ __typename: 'Thread', id: 1_000_000, title: 'Read me first' }],
-      pagination: { __typename: 'Pagination', current_page: page, last_page: LAST_PAGE },
-    },
+    __typename: 'Conversation',
+    id,
+    title: `Conversation ${id}`,
+    isUnread: id % 4 === 0,
+    last_message_user_id: partner,
+    last_message_username: `Member ${partner}`,
+    last_message_at: { __typename: 'Timestamp', atomic: 1_700_000_000 - id, formatted: 'Yesterday' },
+    recipients: [
+      { __typename: 'User', id: 1, username: 'Member 1' },
+      { __typename: 'User', id: partner, username: `Member ${partner}` },
+    ],
+    permalink: `https://forum.example/conversations/${id}/`,
   };
 }
+
+const conversationList: ListCase = {
+  name: 'the conversation list',
+  query: Conversations,
+  variables: (page) => ({ page }),
+  pageData(page, perPage) {
+    const first = (page - 1) * perPage + 1;
+    return {
+      conversations: {
+        __typename: 'ConversationsPagination',
+        conversations: Array.from({ length: perPage }, (_, i) => conversationRecord(first + i)),
+        pagination: { __typename: 'Pagination', current_page: page, last_page: LAST_PAGE },
+      },
+    };
+  },
+  listed: (result) =>
+    (result as { conversations?: { conversations: unknown[] } } | null)?.conversations?.conversations
+      .length ?? 0,
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,21 +160,21 @@ const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
  * A cache holding pages 1 to `page` - 1, watched by the list as a screen would watch it (so its
  * earlier reads are warm, as on a phone that has scrolled down the list).
  */
-function storedPages(page: number, perPage: number, watched: boolean) {
+function storedPages(list: ListCase, page: number, perPage: number, watched: boolean) {
   const cache = createGraphqlCache();
   let listed = 0;
   const stop = !watched
     ? () => {}
     : cache.watch({
-        query: ForumThreads,
-        variables: { id: FORUM, page: 1 },
+        query: list.query,
+        variables: list.variables(1),
         optimistic: false,
         callback: (diff) => {
-          listed = (diff.result as ReturnType<typeof pageData> | null)?.nodeThreads?.threads.length ?? 0;
+          listed = list.listed(diff.result);
         },
       });
   for (let p = 1; p < page; p += 1) {
-    cache.writeQuery({ query: ForumThreads, variables: { id: FORUM, page: p }, data: pageData(p, perPage) });
+    cache.writeQuery({ query: list.query, variables: list.variables(p), data: list.pageData(p, perPage) });
   }
   return { cache, stop, listed: () => listed };
 }
@@ -104,19 +184,20 @@ function storedPages(page: number, perPage: number, watched: boolean) {
  * list then shows (when there is one).
  */
 function joinCost(
+  list: ListCase,
   page: number,
   perPage: number,
   rounds: number,
   watched: boolean,
 ): { ms: number; listed: number } {
-  const incoming = pageData(page, perPage);
+  const incoming = list.pageData(page, perPage);
   const samples: number[] = [];
   let listed = 0;
   // One extra round first, so the first timed join does not pay for warming the code up.
   for (let round = 0; round <= rounds; round += 1) {
-    const stored = storedPages(page, perPage, watched);
+    const stored = storedPages(list, page, perPage, watched);
     const start = nowMs();
-    stored.cache.writeQuery({ query: ForumThreads, variables: { id: FORUM, page }, data: incoming });
+    stored.cache.writeQuery({ query: list.query, variables: list.variables(page), data: incoming });
     const took = nowMs() - start;
     listed = stored.listed();
     stored.stop();
@@ -126,19 +207,18 @@ function joinCost(
 }
 
 /** One series: page 2 and every later page, each with its ratio to page 2. */
-function series(pages: number[], perPage: number, rounds: number, watched: boolean) {
+function series(list: ListCase, pages: number[], perPage: number, rounds: number, watched: boolean) {
   // Warms the cache's code paths up on a list of middle length before anything is timed.
-  joinCost(pages[Math.floor(pages.length / 2)]!, perPage, rounds, watched);
-  const base = joinCost(2, perPage, rounds, watched).ms;
+  joinCost(list, pages[Math.floor(pages.length / 2)]!, perPage, rounds, watched);
+  const base = joinCost(list, 2, perPage, rounds, watched).ms;
   const rows: Record<string, string | number> = { 'page 2 (ms)': base };
   let last = 1;
   for (const page of pages.slice(1)) {
-    const { ms, listed } = joinCost(page, perPage, rounds, watched);
-    // A join that lost or repeated threads would make the figures meaningless.
-    if (watched && listed !== page * perPage)
-      throw new Error(`page ${page}: the list shows ${listed} threads`);
+    const { ms, listed } = joinCost(list, page, perPage, rounds, watched);
+    // A join that lost or repeated rows would make the figures meaningless.
+    if (watched && listed !== page * perPage) throw new Error(`page ${page}: the list shows ${listed} rows`);
     last = ms / base;
-    rows[`page ${page} (${page * perPage} threads stored)`] =
+    rows[`page ${page} (${page * perPage} rows stored)`] =
       `${Number(ms.toPrecision(3))} ms, ratio ${last.toFixed(2)}`;
   }
   rows[`ratio page ${pages.at(-1)} / page 2`] = Number(last.toFixed(2));
@@ -149,13 +229,15 @@ benchmark('page joining: page N against page 2', ({ quick }) => {
   const perPage = quick ? 5 : 20;
   const rounds = quick ? 3 : 21;
   const pages = quick ? [2, 5, 10] : [2, 5, 10, 20, 30, 40, 50];
-  const setup = { 'threads per page': perPage, 'rounds per page (median)': rounds };
-  report('page joining: the join alone (write and merge)', {
-    ...setup,
-    ...series(pages, perPage, rounds, false),
-  });
-  report('page joining: the join and the watching list reading the joined list', {
-    ...setup,
-    ...series(pages, perPage, rounds, true),
-  });
+  const setup = { 'rows per page': perPage, 'rounds per page (median)': rounds };
+  for (const list of [threadList, conversationList]) {
+    report(`page joining, ${list.name}: the join alone (write and merge)`, {
+      ...setup,
+      ...series(list, pages, perPage, rounds, false),
+    });
+    report(`page joining, ${list.name}: the join and the watching list reading the joined list`, {
+      ...setup,
+      ...series(list, pages, perPage, rounds, true),
+    });
+  }
 });

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import ferrowood from '../editions/ferrowood';
 import { FEEDBACK_REPORT_PATH, LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { TOKENS } from '../test/servers/forum';
-import { control, openAccountTab, openSeeded, until, withBrowser, type Seed } from './support';
+import { control, openAccountTab, openMemberPages, until, withBrowser } from './support';
 
 withBrowser();
 
@@ -32,20 +32,17 @@ beforeEach(async () => {
 async function openAccount(
   t: TestContext,
   token: string | null,
-  { storeBuild = false }: { storeBuild?: boolean } = {},
+  { storeBuild }: { storeBuild?: boolean } = {},
 ): Promise<Page> {
-  const seed: Seed = {
-    local: { shouldOnboard: 'false' },
-    secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : {},
-  };
-  const page = await openSeeded(t, seed);
-  if (storeBuild) {
-    await page.addInitScript(() => {
-      (window as unknown as { __storeSeed?: unknown }).__storeSeed = { standalone: true };
-    });
+  const page = await openMemberPages(t, { token });
+  // The local build's store: a store build unless told otherwise.
+  if (storeBuild !== undefined) {
+    await page.addInitScript((standalone) => {
+      (window as unknown as { __storeSeed?: unknown }).__storeSeed = { standalone };
+    }, storeBuild);
     await page.reload();
+    await openAccountTab(page);
   }
-  await openAccountTab(page);
   return page;
 }
 
@@ -62,7 +59,7 @@ const rowOrder = (page: Page, labels: string[]) =>
 
 describe('the account home', () => {
   it('a guest sees the card, the rows and the closing rows, without the alerts summary', async (t) => {
-    const page = await openAccount(t, null);
+    const page = await openAccount(t, null, { storeBuild: false });
     await home(page).getByTestId('account-box').getByText('Guest', { exact: true }).waitFor();
     await row(page, 'About').waitFor();
     assert.deepEqual(await rowOrder(page, ['Settings', 'My content', 'Report an issue', 'About']), [

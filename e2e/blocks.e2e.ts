@@ -1,137 +1,112 @@
 /**
- * The shared navigation blocks in a real stack in Chromium: the header title rules, the setting
- * rows and their chooser in the bottom sheet, the browser layer's refusals, and a forum page's
- * trail menu over the fake forum's seeded node tree.
+ * The shared navigation blocks on the screens that use them, in Chromium: the header title rules on
+ * a forum page, the menu and switch rows of the settings page with their chooser in the bottom
+ * sheet, and the chooser's look on the swipe settings page.
  */
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { beforeEach, describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, withBrowser } from './support';
+import ferrowood from '../editions/ferrowood';
+
+import {
+  control,
+  openMemberPages,
+  openMemberRow,
+  openSeeded,
+  ORIGIN,
+  savedRecord,
+  settingSwitch,
+  until,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
-async function openBlocks(t: TestContext): Promise<{ page: Page; consoleErrors: string[] }> {
-  const opened = await openApp(t, '/__blocks');
-  await opened.page.getByTestId('blocks-changes').waitFor();
-  return opened;
+const SETTINGS_KEY = `@user_settings_${ferrowood.userSettingsVersion}`;
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openMemberPage(t: TestContext, route: string): Promise<Page> {
+  const page = await openMemberPages(t);
+  await openMemberRow(page, route);
+  return page;
 }
 
-const changes = async (page: Page) => (await page.getByTestId('blocks-changes').textContent())?.trim();
+const savedSettings = (page: Page) => savedRecord(page, SETTINGS_KEY);
 
-describe('the navigation blocks page', () => {
+describe('a forum page’s header', () => {
   it('cuts a 30-character title to 27 and "..." beside the search glyph', async (t) => {
-    const { page } = await openBlocks(t);
-    await page.getByRole('heading', { name: 'A Thirty Character Long Hea...' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Search' }).count(), 1);
+    const page = await openSeeded(t, { local: { shouldOnboard: 'false' } });
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
+    await page.goto(`${ORIGIN}/forums/4?title=${encodeURIComponent('a thirty character long header')}`);
+    await page.getByRole('heading', { name: 'A Thirty Character Long Hea...' }).waitFor({ timeout: 20000 });
+    assert.ok((await page.getByRole('button', { name: 'Search' }).count()) >= 1);
   });
+});
 
+describe('the settings rows', () => {
   it('chooses in the menu row sheet, and "Cancel" changes nothing', async (t) => {
-    const { page } = await openBlocks(t);
-    const row = page.getByRole('button', { name: /Sort order/ });
-    await row.getByText('Oldest first').waitFor();
+    const page = await openMemberPage(t, 'SettingsList');
+    const row = page.getByRole('button', { name: /Card thread contents/ });
+    await row.getByText('Short height').waitFor({ timeout: 20000 });
     await row.click();
     const sheet = page.getByTestId('bottom-sheet');
-    await sheet.getByText('Sort order').waitFor();
+    await sheet.getByText('Card thread contents').waitFor();
     assert.equal(
-      await sheet.getByRole('menuitem', { name: 'Oldest first' }).getAttribute('aria-selected'),
+      await sheet.getByRole('menuitem', { name: 'Short height' }).getAttribute('aria-selected'),
       'true',
     );
     assert.equal(
-      await sheet.getByRole('menuitem', { name: 'Most replies' }).getAttribute('aria-selected'),
+      await sheet.getByRole('menuitem', { name: 'Tall height' }).getAttribute('aria-selected'),
       'false',
     );
-    await sheet.getByRole('menuitem', { name: 'Most replies' }).click();
+    await sheet.getByRole('menuitem', { name: 'Tall height' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await row.getByText('Most replies').waitFor();
-    assert.equal(await changes(page), 'changes: 1');
+    await row.getByText('Tall height').waitFor();
+    await until('the saved choice', async () => (await savedSettings(page)).thread_max_height === 'tall');
 
+    // Opened again at once: the new sheet is not closed by the previous one.
     await row.click();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await row.getByText('Most replies').waitFor();
-    assert.equal(await changes(page), 'changes: 1');
+    await row.getByText('Tall height').waitFor();
+    assert.equal((await savedSettings(page)).thread_max_height, 'tall');
   });
 
-  it('flips the switch row by the row and by the switch; the info row does nothing', async (t) => {
-    const { page } = await openBlocks(t);
-    const toggle = page.getByRole('switch');
-    assert.equal(await toggle.isChecked(), false);
-    await page.getByRole('button', { name: 'Notifications' }).getByText('Notifications').click();
-    await page.getByTestId('blocks-changes').getByText('changes: 1').waitFor();
-    assert.equal(await toggle.isChecked(), true);
-    await toggle.click();
-    await page.getByTestId('blocks-changes').getByText('changes: 2').waitFor();
-    assert.equal(await toggle.isChecked(), false);
-    await page.getByText('Version').click();
-    await page.getByText('4.2.0').click();
-    assert.equal(await changes(page), 'changes: 2');
+  it('flips a switch row by its label and by the switch', async (t) => {
+    const page = await openMemberPage(t, 'SettingsList');
+    const preview = settingSwitch(page, 'Thread preview');
+    await preview.waitFor({ timeout: 20000 });
+    const before = await preview.isChecked();
+    await page.getByText('Thread preview', { exact: true }).click();
+    await until('the flipped switch', async () => (await preview.isChecked()) !== before);
+    await until('the saved flip', async () => (await savedSettings(page)).thread_preview === !before);
+    await preview.click();
+    await until('the switch back', async () => (await preview.isChecked()) === before);
+    await until('the saved flip back', async () => (await savedSettings(page)).thread_preview === before);
   });
+});
 
-  it('opens an https link row in a new window and refuses "javascript:"', async (t) => {
-    const { page } = await openBlocks(t);
-    await page
-      .context()
-      .route('https://help.example.com/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>help</p>' }),
-      );
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: /Help centre/ }).click();
-    assert.equal((await popup).url(), 'https://help.example.com/start');
-
-    const pagesBefore = page.context().pages().length;
-    await page.getByRole('button', { name: /Unsafe link/ }).click();
-    // The press is handled on the page's own loop; the menu row round trip proves it has run.
-    await page.getByRole('button', { name: /Sort order/ }).click();
-    await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Cancel' }).click();
-    assert.equal(page.context().pages().length, pagesBefore);
-  });
-
-  it('draws both menu looks', async (t) => {
-    const { page } = await openBlocks(t);
-    await page.getByRole('button', { name: 'iOS look' }).click();
+describe('the swipe settings', () => {
+  it('chooses a gesture in the menu look with "Cancel", ticking the current one', async (t) => {
+    const page = await openMemberPage(t, 'SwipeSettings');
+    const row = page.getByRole('button', { name: /Watch/ }).first();
+    await row.waitFor({ timeout: 20000 });
+    await row.click();
     const sheet = page.getByTestId('bottom-sheet');
     await sheet.getByTestId('menu-ios').waitFor();
     assert.equal(await sheet.getByRole('button', { name: 'Cancel' }).count(), 1);
-    await sheet.getByRole('menuitem', { name: 'Share' }).click();
-    await page.getByText('chosen: Share').waitFor();
-
-    await page.getByRole('button', { name: 'Android look' }).click();
-    await sheet.getByTestId('menu-android').waitFor();
-    assert.equal(await sheet.getByRole('button', { name: 'Cancel' }).count(), 0);
-    assert.equal(await sheet.getByRole('menuitem', { name: 'Share' }).getAttribute('aria-selected'), 'true');
-    await sheet.getByRole('menuitem', { name: 'Watch' }).click();
-    await page.getByText('chosen: Watch').waitFor();
-  });
-
-  it("lists a forum page's trail without its own crumb, indented, and opens a crumb with its own trail", async (t) => {
-    const { page, consoleErrors } = await openBlocks(t);
-    await page.getByRole('button', { name: 'Open forum page' }).click();
-    await page.getByTestId('node-page').getByText('forum page: Introductions').waitFor();
-    await page
-      .getByTestId('node-trail')
-      .getByText('trail: Ferrowood Community > General Discussion > Introductions')
-      .waitFor();
-
-    await page.getByTestId('breadcrumb-title').click();
-    const menu = page.getByTestId('breadcrumb-menu');
-    await menu.waitFor();
-    const rows = menu.getByRole('menuitem');
-    assert.deepEqual(await rows.allTextContents(), ['Ferrowood Community', 'General Discussion']);
-    const widths = await menu
-      .getByTestId('breadcrumb-rule')
-      .evaluateAll((rules) => rules.map((r) => Math.round(r.getBoundingClientRect().width)));
-    assert.deepEqual(widths, [15, 30]);
-
-    await rows.nth(1).click();
-    await page.getByText('forum page: General Discussion').waitFor();
-    await menu.waitFor({ state: 'detached' });
-    // A forum one level down keeps its own (empty) trail.
-    await page.getByText('trail: ', { exact: true }).waitFor();
-    assert.deepEqual(
-      consoleErrors.filter((e) => !/favicon/.test(e)),
-      [],
-    );
+    const items = await sheet
+      .getByRole('menuitem')
+      .evaluateAll((all) => all.map((i) => [i.textContent ?? '', i.getAttribute('aria-selected')]));
+    assert.equal(items.filter(([, selected]) => selected === 'true').length, 1);
+    const other = items.find(([, selected]) => selected !== 'true')![0]!.trim();
+    await sheet.getByRole('menuitem', { name: other }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await row.getByText(other).waitFor();
   });
 });

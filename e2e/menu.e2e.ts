@@ -75,15 +75,15 @@ describe('the menu tab', () => {
     const popup = page.waitForEvent('popup');
     await panel(page).getByRole('link', { name: 'Shop', exact: true }).click();
     assert.equal((await popup).url(), 'https://shop.example.org/');
-    await panel(page).getByRole('link', { name: 'Media', exact: true }).click();
+    await panel(page).getByRole('link', { name: 'Members', exact: true }).click();
     const webView = await until('the site view', async () =>
       (await routes(page)).find((r) => r.name === 'WebView'),
     );
-    assert.match(String(webView.uri), /\/community\/media\/$/);
+    assert.match(String(webView.uri), /\/community\/members\/$/);
     // The site view's header is titled with the entry's name.
     await until('the header title', async () => !(await panel(page).isVisible()));
     await page
-      .getByText('Media', { exact: true })
+      .getByText('Members', { exact: true })
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 20000 });

@@ -136,10 +136,10 @@ describe('the account tab', () => {
     assert.deepEqual(shared, { title: ferrowood.logoText, url: resend });
   });
 
-  it('shows a barred member the no-access screen, and "Logout" signs out', async (t) => {
+  it('shows a barred member the upgrade pitch, and "Logout" signs out', async (t) => {
     const page = await openSignedIn(t, TOKENS.barred);
     const screen = page.getByTestId('forbidden-screen');
-    await screen.getByText(/does not have access to use this app/).waitFor({ timeout: 20000 });
+    await screen.getByText('Become a premium member to gain access').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('account-home').count(), 0);
     await screen.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });

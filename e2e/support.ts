@@ -57,7 +57,15 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
 /** What a local test build's push layer finds when it loads: a device token, the tap that opened the app. */
 export type PushSeed = { token?: string; lastResponse?: unknown };
 
-export type OpenOptions = { pushSeed?: PushSeed };
+export type OpenOptions = {
+  pushSeed?: PushSeed;
+  /** The scripted store's starting script (`window.__storeSeed`), for the purchase flows. */
+  storeSeed?: Record<string, unknown>;
+  /** Installs Playwright's clock before the app loads (starting at the given time, if one is given). */
+  clock?: boolean | Date;
+  /** Script text run in every page before the app's scripts (to stand in for a browser service, say). */
+  initScript?: string;
+};
 
 /** Opens the app at `route` in a fresh browser context; the page's console errors are collected. */
 export async function openApp(t: TestContext, route = '/', options: OpenOptions = {}): Promise<AppPage> {
@@ -74,11 +82,21 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
   t.after(async () => {
     if ((t as TestContext & { passed?: boolean }).passed === false) await screenshot(page, t.name);
   });
+  if (options.clock) {
+    await page.clock.install(options.clock instanceof Date ? { time: options.clock } : undefined);
+  }
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   if (options.pushSeed) {
     await page.addInitScript((seed) => {
       (window as unknown as { __pushSeed?: unknown }).__pushSeed = seed;
     }, options.pushSeed);
   }
+  if (options.storeSeed) {
+    await page.addInitScript((seed) => {
+      (window as unknown as { __storeSeed?: unknown }).__storeSeed = seed;
+    }, options.storeSeed);
+  }
+  if (options.clock) await page.clock.install();
   await page.goto(ORIGIN + route);
   return { page, consoleErrors };
 }
@@ -166,4 +184,46 @@ export async function openSitePage(page: Page, uri = `${ORIGIN}/community`) {
     page.evaluate((u) => window.__shell?.navigate('WebView', { uri: u }) ?? false, uri),
   );
   return sitePageFrame(page);
+}
+
+// The member pages, reached from the account tab.
+
+export type MemberPagesOptions = { token?: string | null; local?: Record<string, string> };
+
+/**
+ * Opens the account tab past the first-run pages, signed in with `token` through the secure store
+ * (none: a guest), with device storage `local`.
+ */
+export async function openMemberPages(
+  t: TestContext,
+  { token = null, local = {} }: MemberPagesOptions = {},
+): Promise<Page> {
+  const page = await openSeeded(t, {
+    local: { shouldOnboard: 'false', ...local },
+    secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : undefined,
+  });
+  await openAccountTab(page);
+  return page;
+}
+
+/**
+ * Opens the account stack's page `route` above the account home (some pages have no row of their own
+ * there); named through the tab, as the menu tab's stack holds some of the same routes.
+ */
+export async function openMemberRow(page: Page, route: string): Promise<void> {
+  await until(`the page ${route}`, () =>
+    page.evaluate((r) => window.__shell?.navigate('account', { screen: r }) ?? false, route),
+  );
+}
+
+/** The switch of the setting row labelled `label`. */
+export const settingSwitch = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).getByRole('switch');
+
+/** The settings record the app saved in device storage under `key`. */
+export async function savedRecord(page: Page, key: string): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? '{}') as Record<
+    string,
+    unknown
+  >;
 }

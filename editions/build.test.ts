@@ -72,6 +72,8 @@ describe('the Ferrowood Forum edition', () => {
       defaultArticlePreviewEnabled: true,
       defaultSwipePreviewEnabled: true,
       forbiddenIAPScreen: true,
+      nodeLayers: 3,
+      makerCredit: { text: 'App by Orvanta', url: 'https://orvanta.example.com/' },
     });
     expect(app.extra.hideFeatures).toEqual({ develop: true, search: false, iap: false });
     expect(app.extra.theme.colors.dark.primary).toBe('#FBD900');
@@ -211,6 +213,7 @@ describe('the Fernbluff edition', () => {
 
   it.each([
     ['a release build', {}, 'prod', undefined],
+    ['a local build on the usual port', { APP_IS_LOCAL: '1' }, 'local', 'http://127.0.0.1:5505'],
     [
       'a local build',
       { APP_IS_LOCAL: '1', APP_LIVE_PAGES_BASE: 'http://127.0.0.1:9/' },

@@ -95,7 +95,8 @@ function liveSettings(optional: NonNullable<Edition['optional']>, env: Env) {
   return {
     ...(devApi ? { liveDevApiOrigin: trimSlash(devApi) } : {}),
     ...(local && optional.streamingZarvelle ? { zarvellesType: 'local' } : {}),
-    ...(local && pages ? { liveLocalPagesOrigin: trimSlash(pages) } : {}),
+    // The "local" environment's pages: on the loopback host, port 5505 unless the build moves them.
+    ...(local ? { liveLocalPagesOrigin: trimSlash(pages || 'http://127.0.0.1:5505') } : {}),
   };
 }
 

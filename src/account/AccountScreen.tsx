@@ -1,12 +1,16 @@
 /**
- * The account tab: its stack of member pages, opening on the account home. The tab's `redirect`
- * parameter opens one of the stack's pages on top of the home.
+ * The account tab: its stack of member pages, opening on the account home, with the create button
+ * beside it. The tab's `redirect` parameter opens one of the stack's pages on top of the home.
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useViewerQuery } from '@/api/documents';
+import { useAuth } from '@/app/auth';
 import { config } from '@/app/config';
+import { CreateFAB, type CreateFABNavigation } from '@/app/create';
+import { isGuestViewer } from '@/app/guest';
 import { stackOptionsCommon } from '@/app/navigation';
 import { OnboardingScreenMain } from '@/app/onboarding';
 import { globalScreens, useLastResponseHandOff } from '@/app/shell';
@@ -46,6 +50,8 @@ export function useFollowRedirect(params: TabParams, navigation: StackNavigation
 
 function AccountRoot({ navigation }: { navigation: StackNavigation }) {
   useFollowRedirect(useContext(TabParamsContext), navigation);
+  // The notification tap that opened the app, from inside the stack so its page opens here.
+  useLastResponseHandOff();
   return <AccountHome navigation={navigation} />;
 }
 
@@ -56,8 +62,6 @@ const disableAccountHeader = Boolean(
 function AccountStackScreen({ route }: AccountScreenProps) {
   const { t } = useTranslation();
   const theme = useTheme();
-  // The notification tap that opened the app.
-  useLastResponseHandOff();
   const titleMap = useMemo(
     () => Object.fromEntries(accountRoutes.map((row) => [row.name, t(row.titleKey)])),
     [t],
@@ -92,7 +96,26 @@ function AccountStackScreen({ route }: AccountScreenProps) {
 /** The tab's screen: the account stack in the tab wrapper. */
 export const $AccountScreen = AccountStackScreen;
 
-/** The component of the bottom tab "account". */
+/** The sevenpine edition offers the create button to members only. */
+const CREATE_FOR_MEMBERS_ONLY_APP_ID = 'com.sevenpine.app';
+
+/** The component of the bottom tab "account": the stack, with the create button beside it. */
 export function AccountScreen(props: AccountScreenProps) {
-  return <$AccountScreen {...props} />;
+  const { handleAuthPress, loginUrl } = useAuth();
+  const { viewer } = useViewerQuery();
+  const createShown = config.appId !== CREATE_FOR_MEMBERS_ONLY_APP_ID || !isGuestViewer(viewer);
+  return (
+    <>
+      <$AccountScreen {...props} />
+      {createShown ? (
+        <CreateFAB
+          route={props.route}
+          navigation={props.navigation as CreateFABNavigation}
+          screen="account"
+          handleAuthPress={(url) => void handleAuthPress(url)}
+          loginUrl={loginUrl}
+        />
+      ) : null}
+    </>
+  );
 }

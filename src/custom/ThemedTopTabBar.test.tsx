@@ -3,16 +3,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultTheme } from '@/kit';
 
+import { TestSafeArea } from '../../test/safeArea';
 import { tabLabelText, ThemedTopTabBar, underlineColour } from './ThemedTopTabBar';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 it.each([
   ['Feed_Social', 'Social'],
@@ -36,7 +31,7 @@ describe('pressing a tab', () => {
 
   function tree() {
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
+      <TestSafeArea>
         <NavigationContainer>
           <Tabs.Navigator
             tabBar={(props) => (
@@ -60,7 +55,7 @@ describe('pressing a tab', () => {
             </Tabs.Screen>
           </Tabs.Navigator>
         </NavigationContainer>
-      </SafeAreaProvider>
+      </TestSafeArea>
     );
   }
 

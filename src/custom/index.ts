@@ -8,4 +8,5 @@ export {
   type DeviceNode,
   type DevicesQueryData,
 } from './devices/documents';
+export { VeradyneMainEventsScreen, type EventRecord } from './events';
 export { ThemedTopTabBar, tabLabelText, underlineColour, type ThemedTopTabBarProps } from './ThemedTopTabBar';

@@ -12,3 +12,4 @@ export * from './list';
 export { UpdateView, ProfilePostCommentItem, type UpdateViewParams } from './update';
 export { PostScreen, type PostScreenParams } from './postLink';
 export * from './articles';
+export * from './home';

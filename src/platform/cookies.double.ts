@@ -5,9 +5,11 @@ export type { CookiesLayer } from './cookies.types';
 
 export const cookiesDouble = {
   clearAllCalls: 0,
+  clearedFor: [] as string[],
   failNext: false,
   reset(): void {
     cookiesDouble.clearAllCalls = 0;
+    cookiesDouble.clearedFor = [];
     cookiesDouble.failNext = false;
   },
 };
@@ -19,5 +21,8 @@ export const cookies: CookiesLayer = {
       cookiesDouble.failNext = false;
       throw new Error('cookie jar unavailable');
     }
+  },
+  async clearFor(url) {
+    cookiesDouble.clearedFor.push(url);
   },
 };

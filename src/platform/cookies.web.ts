@@ -10,7 +10,7 @@ export type { CookiesLayer } from './cookies.types';
 
 declare global {
   interface Window {
-    __cookies?: { clearAllCalls: number };
+    __cookies?: { clearAllCalls: number; clearedFor?: string[] };
   }
 }
 
@@ -19,6 +19,12 @@ export const cookies: CookiesLayer = {
     if (config.isLocal && typeof window !== 'undefined') {
       const record = (window.__cookies ??= { clearAllCalls: 0 });
       record.clearAllCalls += 1;
+    }
+  },
+  async clearFor(url) {
+    if (config.isLocal && typeof window !== 'undefined') {
+      const record = (window.__cookies ??= { clearAllCalls: 0 });
+      (record.clearedFor ??= []).push(url);
     }
   },
 };

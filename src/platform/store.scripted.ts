@@ -27,7 +27,24 @@ export type StoreScript = {
    * a store error, or nothing until the test emits one ("manual").
    */
   outcome: 'ok' | 'cancelled' | 'deferred' | 'error' | 'manual';
+  /** Answers details for every asked product the script does not list (the demo's store). */
+  anyProduct: boolean;
 };
+
+/** Made-up details of a product the demo store does not know: a monthly plan, gifts and credits bought once. */
+export function demoProduct(productId: string): StoreProduct {
+  const once = /gift|stream_/i.test(productId);
+  return {
+    productId,
+    title: productId.replace(/[._]+/g, ' '),
+    description: '',
+    displayPrice: once ? '$2.99' : '$4.99',
+    priceAmountMicros: once ? 2_990_000 : 4_990_000,
+    currency: 'USD',
+    subscriptionPeriod: once ? 'P0D' : 'P1M',
+    type: once ? 0 : 1,
+  };
+}
 
 export type StoreRecord = {
   connects: number;
@@ -71,6 +88,7 @@ export function createScriptedStore(initial: Partial<StoreScript> = {}): Scripte
     historyFails: false,
     startFails: false,
     outcome: 'ok',
+    anyProduct: false,
     ...initial,
   };
   let listeners: StoreListener[] = [];
@@ -96,7 +114,11 @@ export function createScriptedStore(initial: Partial<StoreScript> = {}): Scripte
     async getProducts(productIds): Promise<ProductsAnswer> {
       store.record.productRequests.push([...productIds]);
       if (store.script.productsFail) return { code: 'error', products: [] };
-      return { code: 'ok', products: store.script.products.filter((p) => productIds.includes(p.productId)) };
+      const known = new Map(store.script.products.map((p) => [p.productId, p]));
+      const found = productIds.map(
+        (id) => known.get(id) ?? (store.script.anyProduct ? demoProduct(id) : null),
+      );
+      return { code: 'ok', products: found.filter((p): p is StoreProduct => p !== null) };
     },
     async purchase(productId, kind) {
       if (store.script.startFails) throw new Error('The store could not start this purchase.');

@@ -1,7 +1,8 @@
 /**
  * The browser has no app store: no store build, no listener. Local test builds (the browser suite
  * and the demo) run a scripted store instead: `window.__storeSeed`, set before the page loads, gives
- * its starting script, and `window.__store` drives it while the app runs.
+ * its starting script (without one, the demo's store), and `window.__store` drives it while the app
+ * runs.
  */
 import { config } from '@/app/config';
 
@@ -32,7 +33,10 @@ declare global {
 
 const scripted = config.isLocal && typeof window !== 'undefined';
 
-const layer = createScriptedStore(scripted ? (window.__storeSeed ?? {}) : {});
+/** Without a seed, a local build (the demo) sells every upgrade the fake forum lists, on an Android store. */
+const DEMO_STORE: Partial<StoreScript> = { standalone: true, os: 'android', anyProduct: true };
+
+const layer = createScriptedStore(scripted ? (window.__storeSeed ?? DEMO_STORE) : {});
 
 if (scripted) {
   window.__store = {

@@ -1,6 +1,12 @@
 /** Registers every peer's routes on the fake server; each peer module adds its own. */
 import { installForum, type FakeForum } from './forum';
-import { featuresControl, memberControl, pushControl, uploadLimitControl } from './forum/controls';
+import {
+  addThreadsControl,
+  featuresControl,
+  memberControl,
+  pushControl,
+  uploadLimitControl,
+} from './forum/controls';
 import { Modes } from './forum/modes';
 import { addLongThread } from './forum/seed/longThread';
 import type { FakeServer } from './server';
@@ -27,6 +33,8 @@ export function installRoutes(server: FakeServer): FakeForum {
   server.addControl('upload-limit', (body) => uploadLimitControl(forum.state, body));
   // Add-on switches of the app configuration (the ignore-more add-on, say).
   server.addControl('features', (body) => featuresControl(forum.state, body));
+  // Generated threads for the thread list's benchmark.
+  server.addControl('add-threads', (body) => addThreadsControl(forum.state, body));
   // The web side's switches: sign-in failures, the plug-in version, guests barred.
   server.addControl('web', (body) => {
     const result = forum.state.web.setSwitches(body);

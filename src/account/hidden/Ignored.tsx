@@ -1,7 +1,7 @@
 /** Ignored forums, threads and members, in tabs; forums and threads only where the forum offers them. */
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NetworkStatus } from '@apollo/client';
 
@@ -29,10 +29,15 @@ export const useIgnoredUsersQuery = (options?: Options) =>
 
 type QueryState = { loading: boolean; data?: unknown; refetch: () => unknown; networkStatus: number };
 
-function Refresh({ state }: { state: QueryState }) {
+/**
+ * A list's pull-to-refresh. A scroll view hands its refresh control its own style and itself as the
+ * child (on the web the control wraps the list), so both are passed on.
+ */
+function Refresh({ state, ...passed }: { state: QueryState } & Omit<RefreshControlProps, 'refreshing'>) {
   const theme = useTheme();
   return (
     <RefreshControl
+      {...passed}
       refreshing={state.networkStatus === NetworkStatus.refetch}
       onRefresh={() => void Promise.resolve(state.refetch()).catch(() => undefined)}
       tintColor={theme.colors.bodyText}

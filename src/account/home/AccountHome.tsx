@@ -24,6 +24,7 @@ import { Text, useTheme } from '@/kit';
 import { cookies as platformCookies, type CookiesLayer } from '@/platform/cookies';
 import { secureStore as platformSecureStore, type SecureStore } from '@/platform/secureStore';
 import { isStoreBuild } from '@/platform/store';
+import { getZarvellesData } from '@/custom/live';
 
 import { liveTabLabel, readLiveSignedIn, runLiveRow, type LiveRowKind, type LiveRowParams } from './live';
 
@@ -111,6 +112,7 @@ function LiveBlock({
   const run = (kind: LiveRowKind) => () =>
     void runLiveRow(kind, {
       ...services,
+      liveUrl: getZarvellesData()?.url,
       signedOut: () => setSignedIn(false),
       // A route of the live tab's stack, found by its bare name.
       open: (params: LiveRowParams) => navigation.navigate('LiveSettingsScreen', params),

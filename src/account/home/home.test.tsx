@@ -52,7 +52,8 @@ describe('the live rows', () => {
             if (deleteFails) throw new Error('locked');
           }),
         },
-        cookies: { clearAll: jest.fn(async () => void steps.push('cookies')) },
+        cookies: { clearFor: jest.fn(async (url: string) => void steps.push(`cookies of ${url}`)) },
+        liveUrl: 'https://stage.live.example',
         signedOut: () => steps.push('signed out'),
         open: (params: object) => steps.push(`open ${JSON.stringify(params)}`),
       },
@@ -64,7 +65,12 @@ describe('the live rows', () => {
     [
       'login',
       'android',
-      [`delete ${key}`, 'signed out', 'cookies', 'open {"newPath":"/login","showAccountSettings":false}'],
+      [
+        `delete ${key}`,
+        'signed out',
+        'cookies of https://stage.live.example',
+        'open {"newPath":"/login","showAccountSettings":false}',
+      ],
     ],
     [
       'logout',
@@ -81,7 +87,7 @@ describe('the live rows', () => {
       [
         `delete ${key}`,
         'signed out',
-        'cookies',
+        'cookies of https://stage.live.example',
         'open {"newPath":"/login","goBackToLogin":true,"showAccountSettings":false}',
       ],
     ],

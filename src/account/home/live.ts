@@ -50,7 +50,9 @@ export type LiveRowKind = 'login' | 'overview' | 'wallet' | 'notifications' | 's
 
 export type LiveRowDeps = {
   secureStore: Pick<SecureStore, 'deleteItemAsync'>;
-  cookies: CookiesLayer;
+  cookies: Pick<CookiesLayer, 'clearFor'>;
+  /** The live site's address: only its cookies are cleared, never the forum's web session. */
+  liveUrl: string | undefined;
   /** Called once the credentials are gone. */
   signedOut: () => void;
   open: (params: LiveRowParams) => void;
@@ -84,7 +86,7 @@ export async function runLiveRow(kind: LiveRowKind, deps: LiveRowDeps): Promise<
     deps.open({ newPath: '/logout', goBackToLogin: true, showAccountSettings: false });
     return;
   }
-  await deps.cookies.clearAll().catch(() => {});
+  if (deps.liveUrl) await deps.cookies.clearFor(deps.liveUrl).catch(() => {});
   deps.open(
     kind === 'logout'
       ? { newPath: '/login', goBackToLogin: true, showAccountSettings: false }

@@ -45,9 +45,9 @@ describe('the menu page', () => {
 
   it('opens a forum page in the site web view titled by its name, and settings in the account tab', async () => {
     const calls = await draw();
-    fireEvent.press(screen.getByRole('link', { name: 'Media' }));
-    expect(calls).toContainEqual(['setParams', { currentRouteName: 'Media' }]);
-    expect(calls).toContainEqual(['navigate', 'WebView', { uri: `${config.siteUrl}/media/` }]);
+    fireEvent.press(screen.getByRole('link', { name: 'Members' }));
+    expect(calls).toContainEqual(['setParams', { currentRouteName: 'Members' }]);
+    expect(calls).toContainEqual(['navigate', 'WebView', { uri: `${config.siteUrl}/members/` }]);
     fireEvent.press(screen.getByRole('button', { name: /^Account, expand/ }));
     fireEvent.press(screen.getByRole('link', { name: 'Settings' }));
     expect(calls).toContainEqual(['navigate', 'account', { screen: 'SettingsList', params: undefined }]);

@@ -4,7 +4,7 @@
  * hides the stack and starts the sign-in once.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -58,12 +58,18 @@ function stackBottoms(notices: Notice[], heights: Record<string, number>, bottom
 }
 
 function Stack({ navigation, notifications, t, bottom = 0, signIn }: NotificationSnackbarsProps) {
-  const { setAppState } = useAppState();
+  const { appState, setAppState } = useAppState();
   const [width, setWidth] = useState(300);
   const [heights, setHeights] = useState<Record<string, number>>({});
   const first = notifications[0];
 
+  const stored = useRef(0);
   useEffect(() => {
+    stored.current = Array.isArray(appState.notifications) ? appState.notifications.length : 0;
+  });
+  useEffect(() => {
+    // An empty stack over an empty record is no change (and asks the shell for no viewer refresh).
+    if (stored.current === 0 && notifications.length === 0) return;
     setAppState((state) => ({ ...state, notifications }));
   }, [notifications, setAppState]);
 
@@ -95,7 +101,7 @@ function Stack({ navigation, notifications, t, bottom = 0, signIn }: Notificatio
         return (
           <Snackbar
             key={notice.id}
-            testID={`notice-${notice.id}`}
+            testID={`snackbar-${notice.id}`}
             visible
             onDismiss={ignoreDismiss}
             duration={KEEP_SHOWN_MS}

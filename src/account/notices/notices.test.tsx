@@ -2,7 +2,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gql_ViewerUnreadCount } from '@/account/conversations/documents';
 import { setUpClientHarnesses } from '@/api/client/testHarness';
@@ -11,6 +10,7 @@ import { AppSnackbarMessageProvider, SnackbarMessageList, useAppSnackbarMessage 
 import { authSessionDouble } from '@/platform/authSession.double';
 import { pushDouble } from '@/platform/push.double';
 
+import { TestSafeArea } from '../../../test/safeArea';
 import { TOKENS } from '../../../test/servers/forum';
 import { NotificationSnackbars } from './NotificationSnackbars';
 import { PushNotifications } from './PushNotifications';
@@ -28,11 +28,6 @@ beforeEach(() => {
   pushDouble.reset();
   authSessionDouble.reset();
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 describe('push rules', () => {
   it.each([
@@ -124,7 +119,7 @@ describe('the notice stack', () => {
   const navigation = { navigate, getState: () => ({ routeNames: ['WebView'] }) };
   const t = (key: string) => key;
   const stack = (notifications: Notice[], signIn = jest.fn()) => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <AppSnackbarMessageProvider>
         <NotificationSnackbars
           navigation={navigation as never}
@@ -133,7 +128,7 @@ describe('the notice stack', () => {
           signIn={signIn}
         />
       </AppSnackbarMessageProvider>
-    </SafeAreaProvider>
+    </TestSafeArea>
   );
 
   it('hides everything behind a sign-in notice and starts the sign-in once for it', () => {
@@ -201,7 +196,7 @@ describe('PushNotifications', () => {
   }
   function mount(children: ReactNode) {
     return render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <TestSafeArea>
         <ApolloProvider client={harnesses.member.client}>
           <AppSnackbarMessageProvider>
             <Grab />
@@ -209,7 +204,7 @@ describe('PushNotifications', () => {
             <SnackbarMessageList />
           </AppSnackbarMessageProvider>
         </ApolloProvider>
-      </SafeAreaProvider>,
+      </TestSafeArea>,
     );
   }
   const pushed = (identifier: string, body: string | null, data: Record<string, unknown>) => ({

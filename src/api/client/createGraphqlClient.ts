@@ -74,6 +74,12 @@ export function createGraphqlCache(): InMemoryCache {
       Post: { fields: ViewerReactionFieldPolicies },
       ProfilePost: { fields: ViewerReactionFieldPolicies },
       ProfilePostComment: { fields: ViewerReactionFieldPolicies },
+      // A thread nested in a post comes without its first post: that must not erase the one known.
+      Thread: {
+        fields: {
+          firstPost: { merge: (existing: unknown, incoming: unknown) => incoming ?? existing ?? null },
+        },
+      },
     },
   });
 }

@@ -20,6 +20,7 @@ it('exports every shared document and fragment under its name', () => {
   expect(shared.map(([name]) => name).sort()).toEqual(
     [
       'gql_AvatarFragment',
+      'gql_FeedCreateInfoQuery',
       'gql_PlatformConfigFragment',
       'gql_PostAttachmentFrag',
       'gql_PostCommonFrag',

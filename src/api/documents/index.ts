@@ -18,4 +18,5 @@ export {
   type SetupSessionData,
   type SetupSessionVariables,
 } from './setupSession';
+export { gql_FeedCreateInfoQuery, useFeedCreateInfoQuery } from './createInfo';
 export * as GraphqlClientFacade from './GraphqlClientFacade';

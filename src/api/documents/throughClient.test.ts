@@ -45,6 +45,17 @@ const runs: Record<string, Run[]> = {
       },
     },
   ],
+  gql_FeedCreateInfoQuery: [
+    {
+      // Only what the member may create arrives, each a path below the site's origin.
+      check: (answer) =>
+        expect(answer.feedCreateInfo.map((e: any) => [e.id, e.url.startsWith('/')])).toEqual([
+          ['thread', true],
+          ['profile_post', true],
+        ]),
+    },
+    { as: 'guest', check: (answer) => expect(answer.feedCreateInfo).toEqual([]) },
+  ],
   gql_SettingsQuery: [
     { check: (session) => expect(session.platformConfig.reactions.length).toBeGreaterThan(0) },
   ],

@@ -102,7 +102,23 @@ export function feedItems(answer: Rec): Rec[] {
     seen.add(key);
     out.push(shaped);
   }
-  return out;
+  return withKnownFirstPosts(out);
+}
+
+/**
+ * A post's own thread comes without its first post; where the answer also lists that thread, the
+ * post's copy takes its first post, so the cached thread (one record for both) keeps it.
+ */
+function withKnownFirstPosts(items: Rec[]): Rec[] {
+  const firstPosts = new Map<string, unknown>();
+  for (const item of items) {
+    if (item.__typename === 'Thread' && item.firstPost) firstPosts.set(String(item.id), item.firstPost);
+  }
+  return items.map((item) => {
+    const thread = item.__typename === 'Post' && isRecord(item.thread) ? item.thread : null;
+    if (!thread || thread.firstPost || !firstPosts.has(String(thread.id))) return item;
+    return { ...item, thread: { ...thread, firstPost: firstPosts.get(String(thread.id)) } };
+  });
 }
 
 export const feedQueries: RestOpTable = {

@@ -80,15 +80,23 @@ function registersRoute(navigation: AppNavigation, route: string): boolean {
   return false;
 }
 
+/** A route of the feed tab's stack, opened there from whichever stack saw the notification. */
+function openInFeedTab(navigation: AppNavigation, route: string, params: object): void {
+  if (registersRoute(navigation, route) || !registersRoute(navigation, 'feed')) {
+    return navigateTo(navigation, { route, params });
+  }
+  return navigateTo(navigation, { route: 'feed', params: { screen: route, params } });
+}
+
 function open(navigation: AppNavigation, target: NotificationTarget): void {
   switch (target.kind) {
     case 'post':
-      return navigateTo(navigation, {
-        route: 'PostScreen',
-        params: { postId: target.postId, fallbackUrl: target.fallbackUrl },
+      return openInFeedTab(navigation, 'PostScreen', {
+        postId: target.postId,
+        fallbackUrl: target.fallbackUrl,
       });
     case 'update':
-      return navigateTo(navigation, { route: 'UpdateView', params: { id: target.id } });
+      return openInFeedTab(navigation, 'UpdateView', { id: target.id });
     case 'page': {
       const page = { uri: target.uri, title: '' };
       // The feed tab's web view; while the app draws no feed tab, the web view of the caller's stack.

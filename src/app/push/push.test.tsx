@@ -109,7 +109,11 @@ describe('handleNotificationLink', () => {
       note('post', { content_id: 7, url: 'https://f.example/p' }),
       [['PostScreen', { postId: 7, fallbackUrl: 'https://f.example/p' }]],
     ],
-    ['a status update', note('profile_post', { content_id: 3 }), [['UpdateView', { id: 3 }]]],
+    [
+      'a status update, in the feed tab that holds it',
+      note('profile_post', { content_id: 3 }),
+      [['feed', { screen: 'UpdateView', params: { id: 3 } }]],
+    ],
     [
       'a page, in the feed tab',
       note('thread', { url: 'https://f.example/t' }),

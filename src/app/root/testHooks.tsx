@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { rootNavigation, testHooksEnabled } from '@/app/shell';
 import { useSettings } from '@/app/state/appState';
+import { localCalendar, type CalendarRecord } from '@/platform/calendar.recorder';
 import { RichText } from '@/thread';
 
 export type ShellTestHooks = {
@@ -23,6 +24,10 @@ export type ShellTestHooks = {
   goBack(): boolean;
   /** Every route of the navigation state, depth first: its name and its `uri` parameter. */
   routes(): { name: string; uri?: unknown }[];
+  /** The scripted store of local builds (also `window.__store`). */
+  store?: Window['__store'];
+  /** The calendars and entries the app made in the local build's recording phone calendar. */
+  phoneCalendar(): CalendarRecord;
 };
 
 type StateLike = {
@@ -79,6 +84,8 @@ function Hooks({ client }: { client: ApolloClient }) {
         return true;
       },
       routes: () => (rootNavigation.isReady() ? flatRoutes(rootNavigation.getRootState() as StateLike) : []),
+      store: window.__store,
+      phoneCalendar: () => JSON.parse(JSON.stringify(localCalendar.record)) as CalendarRecord,
     };
   }, [client, updateSetting]);
   if (post === null) return null;

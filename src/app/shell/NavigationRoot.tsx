@@ -4,7 +4,8 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { getApolloContext } from '@apollo/client/react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -13,6 +14,7 @@ import { config, manifest } from '@/app/config';
 import { buildLinking, getNavigatorTheme } from '@/app/navigation';
 import { BottomNavTabs, nativeTabList, type NativeTabEntry } from '@/app/navigation/tabs';
 import { OnboardingScreen, OnboardingStateProvider } from '@/app/onboarding';
+import { PurchaseWatcher, SubscriptionPendingScreen } from '@/app/purchases';
 import { useAppState, useScopedState, useSettingsStore } from '@/app/state';
 import { WebViewStateLoader } from '@/app/webview';
 import { BottomSheetProvider, useTheme, type Theme } from '@/kit';
@@ -33,6 +35,8 @@ export type NavigationRootProps = {
   theme: Theme;
   default_tab?: unknown;
   userUnblocked: boolean;
+  /** The forum bars the viewer from the app. */
+  barred?: boolean;
   setNavigation: (navigation: ContainerHandle) => void;
   /** The edition's tabs (tests give their own). */
   tabs?: readonly NativeTabEntry[];
@@ -55,6 +59,8 @@ function statusBarStyle(theme: Theme): 'light' | 'dark' {
 function NavigationRootView({
   theme,
   default_tab,
+  userUnblocked,
+  barred = false,
   setNavigation,
   tabs = nativeTabList,
 }: NavigationRootProps) {
@@ -102,6 +108,8 @@ function NavigationRootView({
   }, []);
 
   const skip = Boolean((config.settings as { skipOnboarding?: boolean }).skipOnboarding);
+  // A purchase was delivered but the forum has not let the member in yet: no tabs until it does.
+  if (userUnblocked && barred) return <SubscriptionPendingScreen />;
   return (
     <NavigationContainer
       key={refresh}
@@ -134,13 +142,14 @@ function NavigationRootView({
   );
 }
 
-/** Re-rendered from its properties only when the theme's mode, `default_tab` or `userUnblocked` change. */
+/** Re-rendered from its properties only when the theme's mode, `default_tab`, `userUnblocked` or `barred` change. */
 export const NavigationRoot = memo(
   NavigationRootView,
   (prev, next) =>
     prev.theme.mode === next.theme.mode &&
     prev.default_tab === next.default_tab &&
     prev.userUnblocked === next.userUnblocked &&
+    prev.barred === next.barred &&
     prev.tabs === next.tabs,
 );
 
@@ -148,19 +157,31 @@ export const NavigationRoot = memo(
 export function Screens({ tabs }: { tabs?: readonly NativeTabEntry[] } = {}) {
   const theme = useTheme();
   const defaultTab = useScopedState(useSettingsStore().slice('default_tab'));
-  const [, setNavigationHandle] = useState<ContainerHandle | null>(null);
-  // Set by the purchases flow once it exists.
-  const userUnblocked = false;
+  const [navigationHandle, setNavigationHandle] = useState<ContainerHandle | null>(null);
+  // Set once a forum purchase was delivered; never set back while the tree lives.
+  const [userUnblocked, setUserUnblocked] = useState(false);
   const setNavigation = useCallback(
     (navigation: ContainerHandle) => setNavigationHandle(() => navigation),
     [],
   );
+  const [barred, setBarred] = useState(false);
+  const onForumDelivered = useCallback(() => setUserUnblocked(true), []);
+  // The watcher needs the GraphQL client, which only a fully provided tree has.
+  const withClient = Boolean(useContext(getApolloContext()).client);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.primaryBackground }]} testID="app-screens">
+      {withClient ? (
+        <PurchaseWatcher
+          navigation={navigationHandle}
+          onForumDelivered={onForumDelivered}
+          onBarredChange={setBarred}
+        />
+      ) : null}
       <NavigationRoot
         theme={theme}
         default_tab={defaultTab.get()}
         userUnblocked={userUnblocked}
+        barred={barred}
         setNavigation={setNavigation}
         tabs={tabs}
       />

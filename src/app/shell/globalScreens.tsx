@@ -97,13 +97,19 @@ export function registerGlobalRoutes(rows: readonly GlobalRoute[]): void {
 /** The shared routes' registrations, to place among a stack's own routes. */
 export function globalScreens(
   stack: StackLike,
-  { includeWebview = true }: { includeWebview?: boolean } = {},
+  {
+    includeWebview = true,
+    exclude = [],
+  }: {
+    includeWebview?: boolean;
+    /** Routes the stack registers its own way. */ exclude?: readonly string[];
+  } = {},
 ): ReactElement {
   const { Group, Screen } = stack;
   return (
     <Group key="global">
       {globalRoutes
-        .filter((row) => includeWebview || !row.webview)
+        .filter((row) => (includeWebview || !row.webview) && !exclude.includes(row.name))
         .map((row) => (
           <Screen
             key={row.name}

@@ -19,7 +19,6 @@ export {
   type StackLike,
 } from './globalScreens';
 export { headerRightSelect } from '@/app/article';
-export { ForbiddenStack, ForbiddenScreen } from './ForbiddenStack';
 export { rootNavigation, containerNavigation } from './containerRef';
 export { testHooksEnabled } from './testBuild';
 export { DOUBLE_PRESS_MS, feedPress, tabPressLabel, webviewViewEvent } from './tabModel';

@@ -16,10 +16,10 @@ import '@/forums/routes';
 import '@/thread/routes';
 
 import { choosePageMenu, headerRightSelect } from '@/app/article';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { needsDataResetPrompt, resetLocalData } from './dataReset';
 import { globalRoutes, globalScreens } from './globalScreens';
 import { feedPress, tabPressLabel, webviewViewEvent } from './tabModel';
-import { ForbiddenStack } from './ForbiddenStack';
 import { tabRows, type TabRegistryEntries } from './tabNavigators';
 
 jest.mock('@/platform/browser', () => require('@/platform/browser.double'));

@@ -24,6 +24,7 @@ import {
   type NativeTabEntry,
   type NativeTabId,
 } from '@/app/navigation/tabs';
+import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { ActivityIndicator } from '@/app/rows';
 import { useAppData, useAppState, useBottomBarHeight } from '@/app/state';
 import { useTheme, type Theme } from '@/kit';
@@ -31,7 +32,6 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { ForbiddenStack } from './ForbiddenStack';
 import { feedPress, tabPressLabel } from './tabModel';
 
 /** After an app-state change with notifications on, the viewer is asked again this much later. */
@@ -58,6 +58,8 @@ export type TabNavigatorProps = {
 };
 
 type Variant = 'ios' | 'android';
+
+const noLiveBadge = () => false;
 
 type TabRow = {
   name: string;
@@ -166,6 +168,9 @@ function TabNavigator({
   const badgeCount = getViewerBadgeCount(viewer ?? undefined);
   const barred = (viewer as { canUseMobileApp?: unknown } | undefined)?.canUseMobileApp === false;
   const onRefetch = useCallback(() => refetch(), [refetch]);
+  // The registry is complete before the first drawing, so the same hook runs on every drawing.
+  const useLiveBadge = registry.live?.useLiveBadge ?? noLiveBadge;
+  const isLive = useLiveBadge();
   useViewerFollowers(badgeCount, isGuest ? 0 : viewer?.id, onRefetch);
 
   const { setBottomBarHeight } = useBottomBarHeight();
@@ -232,7 +237,7 @@ function TabNavigator({
         isGuest,
         viewer: (viewer ?? null) as never,
         badgeCount: route.name === 'account' ? badgeCount : 0,
-        isLive: false,
+        isLive,
       }),
     ...(route.name === 'account' && settings.accountTriggerLocation === 'top'
       ? { tabBarItemStyle: { display: 'none' } }

@@ -52,6 +52,8 @@ export type WebViewProps = {
   loadedCb?: LoadedCallback;
   streamingWebview?: boolean;
   streamingCb?: (message: PageMessage) => void;
+  /** Addresses of further sites whose page messages reach `streamingCb` (a live page after the hand-off). */
+  messageOrigins?: readonly string[];
   /** Drawn at the end of the header's right part of an address page (the page menu). */
   headerMenu?: ReactNode;
   /** Accepted; without effect. */
@@ -79,6 +81,7 @@ const OWN_PROPS = new Set([
   'loadedCb',
   'streamingWebview',
   'streamingCb',
+  'messageOrigins',
   'automaticallySetTitle',
   'testID',
   'headerMenu',
@@ -163,7 +166,7 @@ function useResolvedSource(
 
 function SiteWebView(props: WebViewProps & { source: NonNullable<WebViewProps['source']> }) {
   const { source, allowBack, injectedScript, visuallyHidden, hideLoading, loadedCb } = props;
-  const { streamingWebview = false, streamingCb, testID, headerMenu } = props;
+  const { streamingWebview = false, streamingCb, messageOrigins, testID, headerMenu } = props;
   const theme = useTheme();
   const { state } = useWebView();
   const navigation = useContext(NavigationContext) as Navigation | undefined;
@@ -299,8 +302,10 @@ function SiteWebView(props: WebViewProps & { source: NonNullable<WebViewProps['s
         visuallyHidden={visuallyHidden}
         hideLoading={hideLoading}
         loadedCb={loadedCb}
-        streamingWebview={streamingWebview && 'uri' in resolved && isLiveProductUrl(resolved.uri)}
+        // The live page is the view's own address; a hand-off opens it from the forum first.
+        streamingWebview={streamingWebview && isLiveProductUrl(startUri)}
         streamingCb={streamingCb}
+        {...(messageOrigins ? { messageOrigins } : {})}
         threadPreview={threadPreview}
         onUrlChange={onUrlChange}
         onShouldStartLoadWithRequest={onShouldStart}

@@ -126,7 +126,7 @@ export function MyEventCardItem({ eventInfo, removeMyEventCb, now = new Date() }
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 8, overflow: 'hidden' },
+  card: { marginHorizontal: 12, marginVertical: 8 },
   header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 12, gap: 6 },
   title: { color: '#FFFFFF', fontSize: 18 },
   headerText: { color: '#FFFFFF', fontSize: 13 },

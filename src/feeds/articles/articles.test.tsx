@@ -2,22 +2,17 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpClientHarnesses } from '@/api/client/testHarness';
 import { missingIds, unmarkedRootFields, validationErrors } from '@/api/documents/checks';
 import '@/app/i18n';
 import { useSettingsStore } from '@/app/state';
 
+import { TestSafeArea } from '../../../test/safeArea';
 import { articleTagLine, articleTarget } from './ArticleListItem';
 import { nextArticlesPage } from './ArticleList';
 import { Articles } from './Articles';
 import { gql_ArticlesQuery } from './documents';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 320, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 it('the articles document validates, marks its root field and selects ids', () => {
   expect(validationErrors(gql_ArticlesQuery)).toEqual([]);
@@ -67,14 +62,14 @@ describe('the tab', () => {
   }
   const mount = () =>
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <TestSafeArea>
         <ApolloProvider client={harnesses.guest.client}>
           <NavigationContext.Provider value={navigation as never}>
             <Settings />
             <Articles />
           </NavigationContext.Provider>
         </ApolloProvider>
-      </SafeAreaProvider>,
+      </TestSafeArea>,
     );
   const pagesAsked = () =>
     harnesses.guest.server.requestsTo('posts', 'GET').map((r) => Number(r.query.page ?? 1));

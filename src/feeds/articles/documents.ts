@@ -2,6 +2,7 @@
 import { gql } from '@apollo/client';
 import type { useQuery } from '@apollo/client/react';
 
+import { PAGINATION } from '@/feeds/profilePosts/documents';
 import { useCustomRefetchQuery } from '@/feeds/queryWrappers';
 
 export const gql_ArticleItemFrag = gql`
@@ -54,13 +55,7 @@ export const gql_ArticlesQuery = gql`
       articles {
         ...ArticleItem
       }
-      pagination {
-        current_page
-        last_page
-        per_page
-        shown
-        total
-      }
+      ${PAGINATION}
     }
   }
   ${gql_ArticleItemFrag}

@@ -140,20 +140,6 @@ export const gql_FeedResultQuery = gql`
   ${gql_FeedEntryFrag}
 `;
 
-export const gql_FeedCreateInfoQuery = gql`
-  query FeedCreateInfo {
-    feedCreateInfo @client {
-      feedCreateInfo {
-        id
-        url
-        label
-        labelPhrase
-        canUse
-      }
-    }
-  }
-`;
-
 type Data = Record<string, any>;
 type Vars = Record<string, unknown>;
 type QueryOptions = useQuery.Options<Data, Vars>;
@@ -172,6 +158,5 @@ export function useFeedResultsLazyQuery(options: useLazyQuery.Options<Data, Vars
   return start;
 }
 
-/** The kinds of content the member may create from the feed tab; each refetch carries a fresh `rand`. */
-export const useFeedCreateInfoQuery = (options: QueryOptions = {}) =>
-  fixUseQuery(useQuery<Data, Vars>(gql_FeedCreateInfoQuery, options));
+/** The kinds of content the member may create, shared with the App shell's create button. */
+export { gql_FeedCreateInfoQuery, useFeedCreateInfoQuery } from '@/api/documents';

@@ -85,7 +85,10 @@ export function FeedContent({
   const list = useRef<FeedListHandle>(null);
   const scrollToTop = useCallback(() => list.current?.scrollToTop(), []);
 
-  const query = useFeedResultsQuery({ variables: { page: 1, filters: activeFilters, id } });
+  // The query starts with the tab's first filters; applying filters refetches with the new ones
+  // (the query then keeps them), so the change of filters sends one request, not two.
+  const [firstVariables] = useState(() => ({ page: 1, filters: initialFilters, id }));
+  const query = useFeedResultsQuery({ variables: firstVariables });
   const queryRef = useRef(query);
   useLayoutEffect(() => {
     queryRef.current = query;

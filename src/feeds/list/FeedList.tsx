@@ -14,7 +14,15 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useViewerQuery } from '@/api/documents';
 import { config } from '@/app/config';
@@ -44,6 +52,8 @@ type Rec = Record<string, any>;
 
 /** How long a `feedId` route parameter stays before the list clears it. */
 export const FEED_ID_CLEAR_MS = 1_000;
+/** The next page is asked when the end comes within this many visible lengths. */
+const END_THRESHOLD = 5;
 const SEVENPINE_APP_ID = 'com.sevenpine.app';
 
 export type FeedListHandle = { scrollToTop: () => void };
@@ -167,14 +177,35 @@ export const FeedList = forwardRef<FeedListHandle, FeedListProps>(function FeedL
     [lastPage, theme.sizes.lg],
   );
 
-  const onEndReached = () => {
+  // The end reached while the list was loading asks once loading is over; after a failed page the
+  // next scroll near the end asks again (the list itself reports an end only once per length).
+  const wantMore = useRef(false);
+  const askNext = () => {
     const variables = nextFeedPage(pagination, initialFilters, loading);
     if (!variables) return;
+    wantMore.current = false;
     try {
       fetchMore({ variables });
     } catch {
       // A page that cannot start leaves the list as it is.
     }
+  };
+  const onEndReached = () => {
+    wantMore.current = true;
+    askNext();
+  };
+  const askNextRef = useRef(askNext);
+  useEffect(() => {
+    askNextRef.current = askNext;
+  });
+  useEffect(() => {
+    if (!loading && wantMore.current) askNextRef.current();
+  }, [loading]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (animate && collapsible) collapsible.onScroll(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (fromEnd < END_THRESHOLD * layoutMeasurement.height) askNext();
   };
 
   const bottom = (bottomBarHeight || 0) + (Platform.OS === 'android' ? 80 : 75);
@@ -209,8 +240,8 @@ export const FeedList = forwardRef<FeedListHandle, FeedListProps>(function FeedL
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onEndReached={onEndReached}
-        onEndReachedThreshold={5}
-        onScroll={animate && collapsible ? collapsible.onScroll : undefined}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={8}
         maxToRenderPerBatch={10}

@@ -13,7 +13,7 @@ import { config } from '@/app/config';
 import { LoadingScreen, stackOptionsCommon } from '@/app/navigation';
 import { storeShouldOnboard, useOnboardingState } from '@/app/onboarding';
 import { ScreenNotice } from '@/app/rows';
-import { globalScreens } from '@/app/shell';
+import { globalScreens, useLastResponseHandOff } from '@/app/shell';
 import { WebView } from '@/app/webview';
 import { AppScreen, useTheme } from '@/kit';
 
@@ -48,6 +48,7 @@ export function WebViewScreen() {
 function WebStack() {
   const { t } = useTranslation('homeScreen');
   const screenOptions = useScreenOptions({ Home: t('title') });
+  useLastResponseHandOff();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={WebViewScreen} />
@@ -63,6 +64,7 @@ export const FeedsStack = memo(function FeedsStack() {
   const screenOptions = useScreenOptions({
     Feed: config.appId === KESTREL_APP_ID ? 'Forums' : t('communityTitle'),
   });
+  useLastResponseHandOff();
   const mediaUpdates = Boolean((config.features as { mediaUpdates?: boolean } | undefined)?.mediaUpdates);
   return (
     <AppScreen theme={theme} id="feed" webPath="/whats-new">

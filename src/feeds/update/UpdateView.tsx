@@ -138,6 +138,7 @@ export function UpdateView({ route, navigation }: Props) {
   const post = update.data?.profilePost as StatusPostRecord | null | undefined;
   const answer = comments.data?.profilePostComments as Rec | null | undefined;
   const all = (answer?.profilePostComments ?? []) as Rec[];
+  // A guest reads the update and its comments; the reply button below signs in.
   const guest = isGuestViewer(viewer);
 
   const headerCard = (
@@ -150,18 +151,20 @@ export function UpdateView({ route, navigation }: Props) {
           {t('updates.emptyDescription')}
         </ScreenNotice>
       )}
-      <StatusInput
-        profile_post_id={id}
-        comment
-        viewer={viewer}
-        placeholder="Post a reply..."
-        afterCb={afterCb}
-        beforeCb={beforeCb}
-        pt={10}
-        absolute={false}
-        onFocus={onFocus}
-        initialActive={initialActive}
-      />
+      {guest ? null : (
+        <StatusInput
+          profile_post_id={id}
+          comment
+          viewer={viewer}
+          placeholder="Post a reply..."
+          afterCb={afterCb}
+          beforeCb={beforeCb}
+          pt={10}
+          absolute={false}
+          onFocus={onFocus}
+          initialActive={initialActive}
+        />
+      )}
     </Box>
   );
   const footer = <BottomBarHeight style={{ marginBottom: theme.sizes.lg }} />;

@@ -102,7 +102,11 @@ export function useIgnoreNode() {
 }
 
 /** Every action of one row, and whether any of its node operations is in flight. */
-export function useNodeActions(row: NodeRow): { actions: NodeActions; isFetching: boolean } {
+export function useNodeActions(row: NodeRow): {
+  actions: NodeActions;
+  isFetching: boolean;
+  isFetchingWatch: boolean;
+} {
   const { kind } = row;
   const permalink = row.node_type_data?.createThreadPermalink;
   const rowId = row.id;
@@ -162,8 +166,9 @@ export function useNodeActions(row: NodeRow): { actions: NodeActions; isFetching
     ],
   );
 
-  const isFetching = watching.loading || unwatching.loading || marking.loading || isFetchingIgnore;
-  return { actions, isFetching };
+  const isFetchingWatch = watching.loading || unwatching.loading;
+  const isFetching = isFetchingWatch || marking.loading || isFetchingIgnore;
+  return { actions, isFetching, isFetchingWatch };
 }
 
 /** What a forum row offers. */
@@ -180,10 +185,10 @@ export function categoryHandlers(actions: NodeActions): CategoryHandlers {
 
 /** The forum and category handlers of one row, with its fetching flag. */
 export function useNodeHandlers(row: NodeRow) {
-  const { actions, isFetching } = useNodeActions(row);
+  const { actions, isFetching, isFetchingWatch } = useNodeActions(row);
   const handlers = useMemo(
     () => ({ forumHandlers: forumHandlers(actions), categoryHandlers: categoryHandlers(actions) }),
     [actions],
   );
-  return { ...handlers, isFetching };
+  return { ...handlers, isFetching, isFetchingWatch };
 }

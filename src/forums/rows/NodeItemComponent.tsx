@@ -12,7 +12,7 @@ import { config } from '@/app/config';
 import { createBreadcrumbTree, type Breadcrumb } from '@/app/navigation';
 import { ListItem } from '@/app/rows';
 import type { CategoryHandlers, ForumHandlers, NodeRecord } from '@/forums/nodes';
-import { SwipeActions, type SwipeHandlers } from '@/forums/swipe';
+import { SwipeActions, SwipeRowPress, type SwipeHandlers } from '@/forums/swipe';
 import { Box, Text, useOptionalNavigation } from '@/kit';
 import { useTheme } from '@/kit/theme';
 import { RichText } from '@/thread';
@@ -237,46 +237,50 @@ function FullNodeItem(props: NodeItemComponentProps) {
         item_state={nodeItemState(kindRecord, !!isHidden)}
         index={index}
       >
-        <ListItem
-          isFetching={isFetching}
-          isUnread={!!kindRecord.isUnread}
-          isBoldTitle
-          hasSeparator={hasSeparator}
-          indicators={getNodeIndicators(props)}
-          linksToWebview={false}
-          media={<NodeMedia kind={kind} depth={depth} kindRecord={kindRecord} />}
-          onPress={onPress}
-          containerStyle={indent ? { paddingLeft: theme.space.md + indent } : undefined}
-          testID="node-row"
-          title={
-            <RichText
-              text={title}
-              highlight={words}
-              highlightStyle={{ fontSize: theme.fontSizes.itemTitle }}
-              highlightUrls={false}
-            />
-          }
-        >
-          {descriptionView}
-          <Text color="dimmedText" mt="xs" testID="node-counts">
-            {countsLine(t, { ...kindRecord, subnodes, subNodeCount: props.subNodeCount })}
-          </Text>
-          {lastPost ? (
-            <LastPost
-              title={kindRecord.last_thread_title}
-              date={kindRecord.last_post_date}
-              user={{
-                id: kindRecord.last_post_user_id,
-                username: kindRecord.last_post_username,
-                avatar: kindRecord.last_post_user_avatar,
-              }}
-              onPress={openLastThread}
-            />
-          ) : null}
-          {subnodes.length > 0 ? (
-            <SubNodes subnodes={subnodes} visible={panelOpen} setVisible={setPanelOpen} />
-          ) : null}
-        </ListItem>
+        <SwipeRowPress onPress={onPress}>
+          {(press) => (
+            <ListItem
+              isFetching={isFetching}
+              isUnread={!!kindRecord.isUnread}
+              isBoldTitle
+              hasSeparator={hasSeparator}
+              indicators={getNodeIndicators(props)}
+              linksToWebview={false}
+              media={<NodeMedia kind={kind} depth={depth} kindRecord={kindRecord} />}
+              onPress={press}
+              containerStyle={indent ? { paddingLeft: theme.space.md + indent } : undefined}
+              testID="node-row"
+              title={
+                <RichText
+                  text={title}
+                  highlight={words}
+                  highlightStyle={{ fontSize: theme.fontSizes.itemTitle }}
+                  highlightUrls={false}
+                />
+              }
+            >
+              {descriptionView}
+              <Text color="dimmedText" mt="xs" testID="node-counts">
+                {countsLine(t, { ...kindRecord, subnodes, subNodeCount: props.subNodeCount })}
+              </Text>
+              {lastPost ? (
+                <LastPost
+                  title={kindRecord.last_thread_title}
+                  date={kindRecord.last_post_date}
+                  user={{
+                    id: kindRecord.last_post_user_id,
+                    username: kindRecord.last_post_username,
+                    avatar: kindRecord.last_post_user_avatar,
+                  }}
+                  onPress={openLastThread}
+                />
+              ) : null}
+              {subnodes.length > 0 ? (
+                <SubNodes subnodes={subnodes} visible={panelOpen} setVisible={setPanelOpen} />
+              ) : null}
+            </ListItem>
+          )}
+        </SwipeRowPress>
       </SwipeActions>
       {panelOpen && subnodes.length > 0 ? (
         <SubNodePanel

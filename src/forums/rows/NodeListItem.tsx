@@ -8,11 +8,12 @@ import { NodeItemComponent, sameSubnodes, type NodeItemProps } from './NodeItemC
 export type NodeListItemProps = NodeItemProps;
 
 function NodeListItemView(props: NodeListItemProps) {
-  const { forumHandlers, categoryHandlers, isFetching } = useNodeHandlers(props);
+  const { forumHandlers, categoryHandlers, isFetching, isFetchingWatch } = useNodeHandlers(props);
   const { hiddenNodes } = useHiddenNodes();
   return (
     <NodeItemComponent
-      isFetching={isFetching}
+      // A watch in flight shows its optimistic badge rather than the spinner that would hide it.
+      isFetching={isFetching && !isFetchingWatch}
       isHidden={hiddenNodes.includes(props.id)}
       handlers={props.kind === 'Category' ? categoryHandlers : forumHandlers}
       forumHandlers={forumHandlers}

@@ -10,7 +10,7 @@ import { defaultSwipeSettings, useSettingsStore, type SettingsStore } from '@/ap
 import { BottomSheetProvider } from '@/kit';
 
 import { TOKENS } from '../../../test/servers/forum';
-import { SwipeActions, type SwipeActionsProps } from './SwipeActions';
+import { SwipeActions, SwipeRowPress, type SwipeActionsProps } from './SwipeActions';
 import type { SwipeHandlers } from './types';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -249,6 +249,56 @@ describe('row presses', () => {
     for (const label of ['Reply', 'Share', 'Ignore', 'Report']) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByText('Reply'));
     expect(log).toEqual([['reply']]);
+  });
+});
+
+describe('a press inside the row', () => {
+  it('opens the row’s content only while the row is neither dragged nor open', async () => {
+    const open = jest.fn();
+    render(
+      <ApolloProvider client={harnesses.guest.client}>
+        <BottomSheetProvider>
+          <SwipeActions type="thread" content_id={3} handlers={threadHandlers}>
+            <SwipeRowPress onPress={open}>{(press) => <Text onPress={press}>row</Text>}</SwipeRowPress>
+          </SwipeActions>
+        </BottomSheetProvider>
+      </ApolloProvider>,
+    );
+    await viewerLoaded(harnesses.guest);
+    const [swipeable] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onSwipeableOpenStartDrag === 'function',
+    );
+    const pressRow = () => fireEvent.press(screen.getByText('row'));
+    pressRow();
+    expect(open).toHaveBeenCalledTimes(1);
+    // The finger's release after a drag is no tap; neither is a tap on the open row.
+    act(() => swipeable!.props.onSwipeableOpenStartDrag('left'));
+    pressRow();
+    act(() => swipeable!.props.onSwipeableWillOpen('left'));
+    pressRow();
+    expect(open).toHaveBeenCalledTimes(1);
+    act(() => swipeable!.props.onSwipeableClose('left'));
+    pressRow();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the edges of a moving row', () => {
+  it('draws only the edge being uncovered while the row moves or stands open', async () => {
+    drawRow(harnesses.member, { type: 'thread', content_id: 3, handlers: threadHandlers });
+    await viewerLoaded(harnesses.member);
+    const left = edge('left');
+    const right = edge('right');
+    expect([left.length > 0, right.length > 0]).toEqual([true, true]);
+    const [swipeable] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onSwipeableOpenStartDrag === 'function',
+    );
+    act(() => swipeable!.props.onSwipeableOpenStartDrag('right'));
+    expect([edge('left'), edge('right')]).toEqual([left, []]);
+    act(() => swipeable!.props.onSwipeableClose('left'));
+    expect([edge('left'), edge('right')]).toEqual([left, right]);
+    act(() => swipeable!.props.onSwipeableWillOpen('left'));
+    expect([edge('left'), edge('right')]).toEqual([[], right]);
   });
 });
 

@@ -4,11 +4,13 @@
  */
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import {
+  createContext,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -49,6 +51,27 @@ import type { SwipeContentType } from './tables';
 import type { SwipeContentId, SwipeHandlers, SwipeItemState } from './types';
 
 export const SWIPE_ACTION_WIDTH = 80;
+
+/** What a swipe row tells the presses inside it: whether the row is being dragged or stands open. */
+type SwipeRowState = { isMoved: () => boolean };
+
+const SwipeRowContext = createContext<SwipeRowState | null>(null);
+
+/**
+ * A press inside a swipe row: a tap on a row that is dragged or stands open does nothing, so the
+ * drag that uncovers the actions never also opens the row (where the platform reports the finger's
+ * release as a tap, as the web does). Closing the row is left to the row itself.
+ */
+export function useSwipeRowPress<A extends unknown[]>(onPress: ((...args: A) => void) | undefined) {
+  const row = useContext(SwipeRowContext);
+  return useCallback(
+    (...args: A) => {
+      if (row?.isMoved()) return;
+      onPress?.(...args);
+    },
+    [row, onPress],
+  );
+}
 
 export type SwipeActionsProps = {
   type: SwipeContentType;
@@ -172,6 +195,18 @@ function useCloseOnLeave(close: () => void): void {
   }, [routeKey, close]);
 }
 
+/** Hands `children` the press of `onPress` guarded by the swipe row around it (`useSwipeRowPress`). */
+export function SwipeRowPress({
+  onPress,
+  children,
+}: {
+  onPress: (() => void) | undefined;
+  children: (press: () => void) => ReactNode;
+}) {
+  const press = useSwipeRowPress(onPress);
+  return <>{children(press)}</>;
+}
+
 export function SwipeActions({ type, content_id, handlers, item_state, index, children }: SwipeActionsProps) {
   const { t } = useTranslation();
   const { openSheet, closeSheet } = useBottomSheet();
@@ -234,6 +269,22 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
     [handlers, content_id, closeSwipeActions, state, t, openSheet, closeSheet, layout, removeShare],
   );
 
+  const moved = useRef(false);
+  const rowState = useMemo<SwipeRowState>(() => ({ isMoved: () => moved.current }), []);
+  // The edge being uncovered, while the row moves or stands open. The other edge is not drawn then:
+  // its layer lies over the whole row, and where the platform hands a press to the topmost layer
+  // (the web) it would take the presses meant for the uncovered edge's buttons.
+  const [uncovered, setUncovered] = useState<'left' | 'right' | null>(null);
+  const onMove = useCallback((direction: 'left' | 'right') => {
+    moved.current = true;
+    // Moving right uncovers the left edge.
+    setUncovered(direction === 'right' ? 'left' : 'right');
+  }, []);
+  const onClosed = useCallback(() => {
+    moved.current = false;
+    setUncovered(null);
+  }, []);
+
   const renderLeftActions = useCallback(() => renderEdge('left', layout.left), [renderEdge, layout.left]);
   const renderRightActions = useCallback(() => renderEdge('right', layout.right), [renderEdge, layout.right]);
 
@@ -243,10 +294,13 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
       friction={Platform.OS === 'ios' ? 2 : 3}
       leftThreshold={50}
       rightThreshold={50}
-      renderLeftActions={layout.left.length > 0 ? renderLeftActions : undefined}
-      renderRightActions={layout.right.length > 0 ? renderRightActions : undefined}
+      renderLeftActions={layout.left.length > 0 && uncovered !== 'right' ? renderLeftActions : undefined}
+      renderRightActions={layout.right.length > 0 && uncovered !== 'left' ? renderRightActions : undefined}
+      onSwipeableOpenStartDrag={onMove}
+      onSwipeableWillOpen={onMove}
+      onSwipeableClose={onClosed}
     >
-      {children}
+      <SwipeRowContext.Provider value={rowState}>{children}</SwipeRowContext.Provider>
     </ReanimatedSwipeable>
   );
 }

@@ -52,5 +52,12 @@ export {
   type IgnoreTargetsMenuProps,
 } from './ignore';
 export { ignoreSaveCalls, type IgnoreCall, type IgnoreKind } from './ignoreSave';
-export { SwipeActions, SWIPE_ACTION_WIDTH, resetSwipePreviews, type SwipeActionsProps } from './SwipeActions';
+export {
+  SwipeActions,
+  SWIPE_ACTION_WIDTH,
+  resetSwipePreviews,
+  useSwipeRowPress,
+  SwipeRowPress,
+  type SwipeActionsProps,
+} from './SwipeActions';
 export { SwipeSettings, swipeSettingRows, type SwipeSettingRow } from './SwipeSettings';

@@ -71,18 +71,20 @@ async function choose(label: string) {
 }
 
 describe('ThreadListItem', () => {
-  it('shows the spinner badge while watching, then the watched badge', async () => {
+  it('shows the watched badge, not the spinner, while the watch is on its way, and keeps it', async () => {
     await drawRow(13);
     h.server.script('POST', API + 'threads/13/orvapp-watch', {
       json: { success: true },
-      delayMs: 300,
+      delayMs: 600,
       times: 1,
     });
     await choose('Watch');
+    expect(badges()).toEqual(['watched']);
     expect(screen.queryAllByTestId('list-item-indicator')).toHaveLength(1);
-    expect(badges()).toEqual([]);
-    await waitFor(() => expect(badges()).toContain('watched'));
-    expect(h.server.requestsTo('threads/13/orvapp-watch', 'POST')).toHaveLength(1);
+    await waitFor(() => expect(h.server.requestsTo('threads/13/orvapp-watch', 'POST')).toHaveLength(1));
+    // The forum's answer has come by now.
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(badges()).toEqual(['watched']);
   });
 
   it.each([

@@ -25,7 +25,7 @@ import {
   TitleRow,
   useLocalReaction,
 } from '@/feeds';
-import { SwipeActions } from '@/forums/swipe';
+import { SwipeActions, SwipeRowPress } from '@/forums/swipe';
 import { Box, Text, useOptionalNavigation, useTheme, viewInterstitialAd } from '@/kit';
 import { Poll, PostActions, RichText, useReactPost } from '@/thread';
 
@@ -62,6 +62,8 @@ export type ThreadRowOptions = {
   hideBorder?: boolean;
   contentsMaxHeight?: number;
   isFetching?: boolean;
+  /** A watch or unwatch of the row is in flight (part of `isFetching`). */
+  isFetchingWatch?: boolean;
   tabTitle?: string;
   searchValue?: string;
   showPostbit?: boolean;
@@ -205,7 +207,8 @@ function ThreadListItemView(props: ThreadListItemProps) {
     if (measured === 0 && height > 0) setMeasured(height + 40);
   };
 
-  const view = (
+  // Inside a swipe row the presses go through the row, which keeps a drag from opening the thread.
+  const renderView = (open: () => void) => (
     <Box
       bg="primaryBackground"
       d="row"
@@ -224,15 +227,18 @@ function ThreadListItemView(props: ThreadListItemProps) {
           title={title}
           prefix={prefix}
           isUnread={isUnread}
-          onPress={onOpen}
-          badges={<Indicators indicators={getIndicators(props)} isFetching={isFetching} />}
+          onPress={open}
+          badges={
+            // A watch in flight shows its optimistic badge rather than the spinner that would hide it.
+            <Indicators indicators={getIndicators(props)} isFetching={isFetching && !props.isFetchingWatch} />
+          }
           highlight={words}
           widthOffset={isUnread ? 5 : 0}
           rightMargin={avatarColumn ? 70 : 15}
         />
         <Box d="row" alignItems="center" mt="xs">
           <Box flex={1}>
-            <Pressable onPress={onOpen}>
+            <Pressable onPress={open}>
               <OP
                 user={author}
                 created_at={created_at}
@@ -248,7 +254,7 @@ function ThreadListItemView(props: ThreadListItemProps) {
           {condensed ? menu : null}
         </Box>
         {!condensed && hasText(post?.message) ? (
-          <Pressable onPress={onOpen}>
+          <Pressable onPress={open}>
             <View
               style={contentsMaxHeight > 0 ? { maxHeight: contentsMaxHeight, overflow: 'hidden' } : undefined}
             >
@@ -331,7 +337,7 @@ function ThreadListItemView(props: ThreadListItemProps) {
     </Box>
   );
 
-  if (!condensed) return view;
+  if (!condensed) return renderView(onOpen);
   return (
     <SwipeActions
       content_id={id}
@@ -349,7 +355,7 @@ function ThreadListItemView(props: ThreadListItemProps) {
         isIgnoredOnThreadList: props.isIgnoredOnThreadList,
       }}
     >
-      {view}
+      <SwipeRowPress onPress={onOpen}>{renderView}</SwipeRowPress>
     </SwipeActions>
   );
 }
@@ -477,6 +483,7 @@ function ThreadListItemRow(props: ThreadListItemProps) {
       isWatched={isWatched}
       isSaved={isSaved}
       isFetching={Boolean(props.isFetching) || isFetchingMarkRead || isFetchingWatch || isFetchingIgnore}
+      isFetchingWatch={isFetchingWatch}
       handlers={handlers}
     />
   );

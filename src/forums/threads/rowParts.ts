@@ -40,6 +40,7 @@ const VIEW_KEYS = [
   'isUnread',
   'isWatched',
   'isFetching',
+  'isFetchingWatch',
   'isSaved',
   'isIgnoredOnThreadList',
   'isIgnoredOnNewsFeed',

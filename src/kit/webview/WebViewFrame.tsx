@@ -40,6 +40,8 @@ export type WebViewFrameProps = {
   loadedOnFirstLoadEnd?: boolean;
   streamingWebview?: boolean;
   streamingCb?: (message: PageMessage) => void;
+  /** Addresses of further sites whose page messages the frame takes (see the platform web view). */
+  messageOrigins?: readonly string[];
   /** The thread preview is on: a submitted reply, delete or edit page leaves the screen. */
   threadPreview?: boolean;
   /** Leaves the screen; the nearest navigator's back otherwise. */
@@ -68,6 +70,7 @@ export function WebViewFrame({
   loadedOnFirstLoadEnd = false,
   streamingWebview = false,
   streamingCb,
+  messageOrigins,
   threadPreview = false,
   onLeave,
   onUrlChange,
@@ -217,6 +220,7 @@ export function WebViewFrame({
         {...(userAgent ? { userAgent } : {})}
         injectedJavaScript={`${injectedJS}\n${injectedScript}`}
         onMessage={onMessage}
+        {...(messageOrigins ? { messageOrigins } : {})}
         onLoadStart={() => setProgress({ visible: true, progress: 0 })}
         onLoadProgress={(value) =>
           setProgress(value >= 1 ? { visible: false, progress: 1 } : { visible: true, progress: value })

@@ -11,4 +11,9 @@ export { buildRequestHeaders, withRequestHeaders, userAgentProps, headersKey } f
 export { parsePageMessage, threadPreviewDecision, type PageMessage } from './pageMessages';
 export { useStableHeaders } from './useStableHeaders';
 export { useLoadedOnce, type LoadedCallback } from './useLoadedOnce';
-export { LIVE_PRODUCT_DOMAIN, showsBottomBar, isLiveProductUrl } from './liveDomain';
+export {
+  LIVE_PRODUCT_DOMAIN,
+  LOCAL_LIVE_PAGES_FALLBACK,
+  showsBottomBar,
+  isLiveProductUrl,
+} from './liveDomain';

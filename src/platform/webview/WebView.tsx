@@ -9,6 +9,8 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
   function PlatformWebView(
     {
       options,
+      // The page's own address is the origin reported with each message: callers check it.
+      messageOrigins: _messageOrigins,
       onMessage,
       onLoadStart,
       onLoadEnd,

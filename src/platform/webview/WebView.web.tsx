@@ -65,6 +65,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       source,
       injectedJavaScript,
       onMessage,
+      messageOrigins,
       onLoadStart,
       onLoadEnd,
       onLoadProgress,
@@ -108,14 +109,17 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       injectJavaScript: (script: string) => runScript(sameOriginWindow(frame.current), script),
     }));
 
+    const extraOrigins = (messageOrigins ?? []).join(' ');
     useEffect(() => {
+      const extra = extraOrigins ? extraOrigins.split(' ') : [];
       const listener = (event: MessageEvent) => {
-        const data = readFrameMessage(event, frame.current?.contentWindow, frameOrigin, frameId.current);
+        const win = frame.current?.contentWindow;
+        const data = readFrameMessage(event, win, frameOrigin, frameId.current, extra);
         if (data !== null) handlers.current.onMessage?.(data, event.origin);
       };
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);
-    }, [frameOrigin]);
+    }, [frameOrigin, extraOrigins]);
 
     useEffect(() => {
       handlers.current.onLoadStart?.(src ?? 'about:srcdoc');

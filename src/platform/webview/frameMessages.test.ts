@@ -84,3 +84,25 @@ describe('frame messages', () => {
     expect(posted).toEqual([[{ __appBridge: 'f"1', data: '42' }, 'https://app.example']]);
   });
 });
+
+describe('further origins a caller names', () => {
+  const live = 'http://127.0.0.1:7505/fernbluff/login';
+  it.each([
+    ['the named site, after a redirect', 'http://127.0.0.1:7505', 'https://forum.example', [live], true],
+    ['a site not named', 'https://evil.example', 'https://forum.example', [live], false],
+    [
+      'the named site, from another window',
+      'http://127.0.0.1:7505',
+      'https://forum.example',
+      [live],
+      false,
+      other,
+    ],
+    ['a named site for an inline page', 'http://127.0.0.1:7505', 'null', [live], false],
+    ['an address without an origin named', 'null', 'https://forum.example', ['about:blank'], false],
+  ])('%s: %p', (_name, origin, frameOrigin, extra, accepted, source: unknown = frame) => {
+    expect(acceptFrameMessage({ source, origin }, frame, frameOrigin, extra)).toBe(accepted);
+    const read = readFrameMessage({ source, origin, data: '{"a":1}' }, frame, frameOrigin, 'f1', extra);
+    expect(read).toBe(accepted ? '{"a":1}' : null);
+  });
+});

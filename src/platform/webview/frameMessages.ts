@@ -20,16 +20,25 @@ export const INLINE_PAGE_ORIGIN = 'null';
 
 /**
  * A message is the frame's when it comes from the frame's own window and from the origin of the page
- * the frame was given.
+ * the frame was given, or from one of the further origins its caller names.
  */
 export function acceptFrameMessage(
   event: { source: unknown; origin: string },
   frameWindow: unknown,
   frameOrigin: string | null,
+  extraOrigins: readonly string[] = [],
 ): boolean {
   if (!frameWindow || event.source !== frameWindow) return false;
-  if (!frameOrigin) return false;
-  return event.origin === frameOrigin;
+  if (event.origin === frameOrigin && frameOrigin) return true;
+  // A page of an address may move on to another site the caller expects (a hand-off redirect);
+  // an inline page has no address to move from.
+  if (!frameOrigin || frameOrigin === INLINE_PAGE_ORIGIN) return false;
+  return messageOrigins(extraOrigins).includes(event.origin);
+}
+
+/** The web origins of the addresses a caller names; anything without one is left out. */
+export function messageOrigins(addresses: readonly string[] | undefined): string[] {
+  return (addresses ?? []).map(originOf).filter((o): o is string => o !== null);
 }
 
 const BRIDGE_KEY = '__appBridge';
@@ -55,8 +64,9 @@ export function readFrameMessage(
   frameWindow: unknown,
   frameOrigin: string | null,
   frameId: string,
+  extraOrigins: readonly string[] = [],
 ): string | null {
-  if (!acceptFrameMessage(event, frameWindow, frameOrigin)) return null;
+  if (!acceptFrameMessage(event, frameWindow, frameOrigin, extraOrigins)) return null;
   const data = event.data as Record<string, unknown> | null;
   if (data !== null && typeof data === 'object' && BRIDGE_KEY in data) {
     return data[BRIDGE_KEY] === frameId && typeof data.data === 'string' ? data.data : null;

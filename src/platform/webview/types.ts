@@ -21,6 +21,11 @@ export type PlatformWebViewProps = {
    * address; web: the window message's origin, "null" for inline pages; null when it has none).
    */
   onMessage?: (data: string, origin: string | null) => void;
+  /**
+   * Addresses of further sites whose messages `onMessage` gets, beside the page's own origin: a page
+   * that the view opens through another site's redirect speaks from the site it lands on.
+   */
+  messageOrigins?: readonly string[];
   onLoadStart?: (url: string) => void;
   onLoadEnd?: (url: string) => void;
   onLoadProgress?: (progress: number) => void;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authCache } from '@/api/auth';
 import { config } from '@/app/config';
@@ -311,6 +311,18 @@ describe('RichText plain forms', () => {
     expect(actions.openBrowser.mock.calls).toEqual([['https://example.org/a']]);
     expect(afterPress).toHaveBeenCalledTimes(1);
     expect(navigation.navigate.mock.calls).toEqual([['WebView', { uri: forum }]]);
+  });
+
+  it('keeps marked-up text in a text element of its own, drawn outside any', () => {
+    // A title holding "<" in a plain view, as the media cards draw theirs.
+    scriptedWorld().draw(
+      <View testID="plain-view">
+        <RichText text="1 < 2 <b>bold</b> :)" isTitle />
+      </View>,
+    );
+    const run = screen.getByText(/1 < 2/);
+    expect(StyleSheet.flatten(run.props.style)).toMatchObject({ fontSize: defaultTheme.fontSizes.itemTitle });
+    expect(screen.getByLabelText(':)')).toBeTruthy();
   });
 
   it('redraws for its text, words, unread flag or colour only', () => {

@@ -175,13 +175,18 @@ function RichTextView({
     );
   }
 
+  // The pieces sit in a text element of their own: a caller that draws them outside one (a title in a
+  // plain view) would otherwise hand bare strings to a view, which the platforms refuse. Inside the
+  // caller's text element it is one more inline run.
   return (
-    <Pieces
-      pieces={buildPieces(prepared, { highlight, highlightUrls })}
-      highlightStyle={highlightStyle}
-      navigation={navigation}
-      afterPress={afterPress}
-    />
+    <Text style={textStyle}>
+      <Pieces
+        pieces={buildPieces(prepared, { highlight, highlightUrls })}
+        highlightStyle={highlightStyle}
+        navigation={navigation}
+        afterPress={afterPress}
+      />
+    </Text>
   );
 }
 

@@ -4,8 +4,10 @@
  * the largest upload the front server lets through.
  */
 import type { Reply } from '../server';
+import { text } from './seed/messages';
 import type { ViewerState } from './seed/types';
 import type { ForumState } from './state';
+import { ago, MINUTE } from './time';
 
 const STATES: readonly ViewerState[] = [
   'valid',
@@ -30,7 +32,7 @@ function isCounter(value: unknown): value is Counter {
   );
 }
 
-/** {id, state?, alerts_unread?, conversations_unread?}: changes that member until the next reset. */
+/** {id, state?, canUseMobileApp?, alerts_unread?, conversations_unread?}: changes that member until the next reset. */
 export function memberControl(state: ForumState, body: unknown): Reply {
   const b = (body ?? {}) as Record<string, unknown>;
   const member = typeof b.id === 'number' ? state.member(b.id) : undefined;
@@ -47,8 +49,12 @@ export function memberControl(state: ForumState, body: unknown): Reply {
     }
     override[key] = value;
   }
+  if (b.canUseMobileApp !== undefined && typeof b.canUseMobileApp !== 'boolean') {
+    return { status: 400, json: { ok: false, error: 'canUseMobileApp must be true or false' } };
+  }
   // Nothing changes unless the whole request is valid.
   if (b.state !== undefined) member.state = b.state as ViewerState;
+  if (typeof b.canUseMobileApp === 'boolean') member.canUseMobileApp = b.canUseMobileApp;
   state.unread[member.id] = override;
   return { json: { ok: true, id: member.id, state: member.state, ...override } };
 }
@@ -81,4 +87,47 @@ export function featuresControl(state: ForumState, body: unknown): Reply {
   }
   for (const key of changes) features[key] = b[key] as boolean;
   return { json: { ok: true, ...Object.fromEntries(FEATURE_SWITCHES.map((k) => [k, features[k]])) } };
+}
+
+/**
+ * {forum_id, count}: adds `count` generated threads of one post each to that forum until the next
+ * reset, newer than every seeded post; answers their ids newest first (the thread list's order).
+ */
+export function addThreadsControl(state: ForumState, body: unknown): Reply {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const forum = state.data.nodes.find((n) => n.id === b.forum_id && n.kind === 'Forum');
+  const count = b.count;
+  if (!forum) return { status: 400, json: { ok: false, error: 'unknown forum id' } };
+  if (!(typeof count === 'number' && Number.isInteger(count) && count > 0 && count <= 5000)) {
+    return { status: 400, json: { ok: false, error: 'count must be a whole number from 1 to 5000' } };
+  }
+  const { threads, posts } = state.data;
+  const ids: number[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const id = state.nextId('thread', Math.max(...threads.map((t) => t.id)));
+    const postId = state.nextId('post', Math.max(...posts.map((p) => p.id)));
+    threads.push({
+      id,
+      node_id: forum.id,
+      title: `Generated thread ${n + 1}`,
+      user_id: [1, 2, 4, 5][n % 4]!,
+      view_count: n,
+      sticky: false,
+      open: true,
+      prefix_id: 0,
+      thread_type: 'discussion',
+      vote_score: 0,
+      vote_count: 0,
+    });
+    // The first thread is the newest; each next one a minute older.
+    posts.push({
+      id: postId,
+      thread_id: id,
+      user_id: 1,
+      post_date: ago(MINUTE) - n * MINUTE,
+      ...text(`Post ${n + 1}.`),
+    });
+    ids.push(id);
+  }
+  return { json: { ok: true, ids } };
 }

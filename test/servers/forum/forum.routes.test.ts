@@ -308,6 +308,44 @@ describe('fake forum routes', () => {
       const unfiltered = await get('orvfeeds/4');
       expect([unfiltered.json.filters, unfiltered.json.availableFilters]).toEqual([[], []]);
     });
+
+    it('lists the feeds in its own order, and pages the hot feed over its awkward items', async () => {
+      const entries = (await get('orvfeeds')).json.feeds as Rec[];
+      const orders = entries.map((f) => f.display_order);
+      expect(orders).not.toEqual([...orders].sort((a, b) => a - b));
+      const pages = await Promise.all([1, 2, 3].map((n) => get(`orvfeeds/6?page=${n}`)));
+      expect(pages.map((p) => p.json.pagination.last_page)).toEqual([3, 3, 3]);
+      const [one, two] = pages.map((p) => p.json.items as Rec[]);
+      const key = (i: Rec) =>
+        `${i.content_type}:${i.Content.thread_id ?? ''}:${i.Content.post_id ?? i.Content.profile_post_id ?? ''}`;
+      // The thread closing page 1 opens page 2.
+      expect(key(one!.at(-1)!)).toBe(key(two![0]!));
+      // A thread beside its first post, and a post and a status update of one number.
+      expect(one![1]!.Content.post_id).toBe(one![0]!.Content.first_post_id);
+      expect(one![2]!.Content.post_id).toBe(one![3]!.Content.profile_post_id);
+      expect(one!.some((i) => i.Content.isIgnoredOnNewsFeed === true)).toBe(true);
+    });
+  });
+
+  describe('generated threads', () => {
+    it('adds threads to a forum, newest first, until the reset', async () => {
+      const res = await control('add-threads', { forum_id: 33, count: 25 });
+      const { ids } = (await res.json()) as { ids: number[] };
+      expect(ids).toHaveLength(25);
+      const page2 = await get('forums/33/threads?page=2', 'guest');
+      expect(page2.json.pagination).toMatchObject({ current_page: 2, last_page: 2 });
+      expect(page2.json.threads.map((t: Rec) => t.thread_id)).toEqual(ids.slice(20));
+      expect(page2.json.threads[0].firstPost.message).toContain('Post 21.');
+      server.reset();
+      expect((await get('forums/33/threads', 'guest')).json.threads).toEqual([]);
+    });
+
+    it.each([[{ forum_id: 6, count: 5 }], [{ forum_id: 33, count: 0 }], [{ forum_id: 33, count: 1.5 }]])(
+      'refuses %j',
+      async (body) => {
+        expect((await control('add-threads', body)).status).toBe(400);
+      },
+    );
   });
 
   describe('test modes', () => {

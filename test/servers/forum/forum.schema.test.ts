@@ -96,6 +96,11 @@ describe('fake forum records against the forum API description', () => {
   }
 
   const list = (answer: Rec, key: string) => (answer[key] ?? []) as Rec[];
+  /** The records of one kind in the mixed feed's first page. */
+  const feedContents = async (type: string) =>
+    list(await get('orvfeeds/6'), 'items')
+      .filter((i) => i.content_type === type)
+      .map((i) => i.Content as Rec);
 
   const cases: [string, () => Promise<Rec[]>][] = [
     [
@@ -156,6 +161,8 @@ describe('fake forum records against the forum API description', () => {
           .filter((n) => n.node_type_id === 'LinkForum')
           .map((n) => n.type_data as Rec),
     ],
+    ['Thread', () => feedContents('thread')],
+    ['Post', () => feedContents('post')],
     [
       'Conversation',
       async () => [

@@ -1,5 +1,6 @@
 /** The seed keeps every case that the app's tests and the demo rely on. */
 import { cloneSeed, seed, SEED_IDS } from './seed';
+import { EMPTY_FORUM_ID } from './seed/nodes';
 
 describe('fake forum seed', () => {
   const html = seed.posts.map((p) => p.html).join('\n');
@@ -39,6 +40,11 @@ describe('fake forum seed', () => {
       new Set(['Category', 'Forum', 'LinkForum', 'Page']),
     );
     expect(Object.keys(seed.platform.phrases.nodesScreen)).toContain('numberThread_plural');
+    expect(seed.nodes.find((n) => n.id === EMPTY_FORUM_ID)?.kind).toBe('Forum');
+    expect(
+      seed.threads.some((t) => t.node_id === EMPTY_FORUM_ID) ||
+        seed.nodes.some((n) => n.parent === EMPTY_FORUM_ID),
+    ).toBe(false);
   });
 
   it('holds the member-area cases', () => {

@@ -6,6 +6,7 @@
  */
 import { createHash } from 'node:crypto';
 
+import { LIVE_SLUG, livePagesOriginFor } from '../live';
 import { OUTSIDE_PATHS, outsideOriginFor } from '../outside';
 import type { FakeServer, RecordedRequest, Reply } from '../server';
 import { SITE_PATH, siteOf } from './context';
@@ -57,6 +58,18 @@ export function firstPartyTarget(req: RecordedRequest, target: string | undefine
   } catch {
     return fallback;
   }
+}
+
+/** The hand-off also continues at the live product's pages, as the forum's live add-on allows. */
+function handOffTarget(req: RecordedRequest, target: string | undefined): string {
+  try {
+    const url = new URL(target ?? '');
+    const live = livePagesOriginFor(originOf(req));
+    if (url.origin === live && url.pathname.startsWith(`/${LIVE_SLUG}`)) return url.href;
+  } catch {
+    // not an address: the forum's own rule below
+  }
+  return firstPartyTarget(req, target);
 }
 
 const sessionCookie = (value: string) =>
@@ -251,20 +264,25 @@ export function installSite(server: FakeServer, state: ForumState): void {
     };
   });
 
-  // The hand-off pages: a remember token or a one-time key opens the browser session.
+  // The hand-off pages: a remember token or a one-time key opens the browser session. Their
+  // addresses carry the token or key, so the page they continue at is not told where it came from.
+  const handOff = (reply: Reply): Reply => ({
+    ...reply,
+    headers: { ...reply.headers, 'referrer-policy': 'no-referrer' },
+  });
   server.route('GET', `${S}/orvapp/update-session`, (req) => {
     const memberId = web.remember.get(q(req, 'remember_token') ?? '');
-    const target = firstPartyTarget(req, q(req, '_xfRedirect'));
-    if (memberId === undefined) return redirect(target);
-    return redirect(target, sessionCookie(web.openSession(memberId)));
+    const target = handOffTarget(req, q(req, '_xfRedirect'));
+    if (memberId === undefined) return handOff(redirect(target));
+    return handOff(redirect(target, sessionCookie(web.openSession(memberId))));
   });
   server.route('GET', `${S}/orvapp/session-login`, (req) => {
     const key = q(req, 'key') ?? '';
     const memberId = web.keys.get(key);
     web.keys.delete(key);
-    const target = firstPartyTarget(req, q(req, '_xfRedirect'));
-    if (memberId === undefined) return redirect(target);
-    return redirect(target, sessionCookie(web.openSession(memberId)));
+    const target = handOffTarget(req, q(req, '_xfRedirect'));
+    if (memberId === undefined) return handOff(redirect(target));
+    return handOff(redirect(target, sessionCookie(web.openSession(memberId))));
   });
   server.route('GET', `${S}/orvapp/logged-out`, () =>
     html('Logged out', '<p>You are now logged out.</p>', { 'set-cookie': clearCookie }),

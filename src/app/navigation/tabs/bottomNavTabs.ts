@@ -15,6 +15,8 @@ export type BottomNavTab = {
   label: string;
   /** The first route of the tab's stack, under which the web addresses sit (default "Home"). */
   home?: string;
+  /** A hook the tab bars call on every drawing: true shows the tab icon's "LIVE" badge. */
+  useLiveBadge?: () => boolean;
 };
 
 export type TabScreens = Partial<Record<TabKey, ComponentType<any> | null>>;
@@ -93,7 +95,12 @@ export function onBottomTabsChange(listener: () => void): () => void {
  * names the first route of its stack. The app's entry calls it, through the subsystem's route
  * module, before the app is drawn.
  */
-export function registerBottomTab(key: TabKey, component: ComponentType<any>, home?: string): void {
+export function registerBottomTab(
+  key: TabKey,
+  component: ComponentType<any>,
+  home?: string,
+  extra: { useLiveBadge?: () => boolean } = {},
+): void {
   const [entry] = Object.values(
     buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
       mainScreenHidden,
@@ -101,6 +108,6 @@ export function registerBottomTab(key: TabKey, component: ComponentType<any>, ho
     }),
   );
   if (!entry) return;
-  BottomNavTabs[key] = home ? { ...entry, home } : entry;
+  BottomNavTabs[key] = { ...entry, ...(home ? { home } : {}), ...extra };
   for (const listener of registryListeners) listener();
 }

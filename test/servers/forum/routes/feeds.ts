@@ -4,7 +4,7 @@
  * keep the forum's order in the text.
  */
 import type { Reply } from '../../server';
-import { flag, type Ctx } from '../context';
+import { flag, SITE_PATH, type Ctx } from '../context';
 import { idParam, notFound, page, type Api } from '../api';
 import { ordered, prettyJson } from '../pretty';
 import type { SeedFeed } from '../seed/types';
@@ -47,6 +47,7 @@ function feedRecord(ctx: Ctx, f: SeedFeed) {
     ...(f.kind === 'latest' && ctx.viewer
       ? { unread_count: ctx.state.data.threads.filter((t) => isThreadUnread(ctx, t.id)).length }
       : {}),
+    ...(f.unread_count !== undefined ? { unread_count: f.unread_count } : {}),
     display_style: f.display_style,
     user_default: userDefault,
   };
@@ -120,6 +121,18 @@ function items(ctx: Ctx, f: SeedFeed): Item[] {
     content: () => threadRecord(ctx, t),
   });
   const visible = threads.filter((t) => !t.sticky);
+  const mediaItem = (m: (typeof media)[number]): Item => ({
+    date: m.date,
+    type: 'xfmg_media',
+    user: m.user_id,
+    content: () => mediaRecord(ctx, m),
+  });
+  const resourceItem = (r: (typeof resources)[number]): Item => ({
+    date: r.date,
+    type: 'resource',
+    user: r.user_id,
+    content: () => resourceRecord(ctx, r),
+  });
   switch (f.kind) {
     case 'latest':
       return visible.map(threadItem);
@@ -134,6 +147,10 @@ function items(ctx: Ctx, f: SeedFeed): Item[] {
         user: p.user_id,
         content: () => profilePostRecord(ctx, p),
       }));
+    case 'media':
+      return [...media.map(mediaItem), ...resources.map(resourceItem)];
+    case 'hot':
+      return hotItems(ctx, visible, threadItem);
     case 'everything': {
       const latestPosts = [...posts].sort((a, b) => b.post_date - a.post_date).slice(0, 15);
       return [
@@ -152,22 +169,79 @@ function items(ctx: Ctx, f: SeedFeed): Item[] {
           user: p.user_id,
           content: () => profilePostRecord(ctx, p),
         })),
-        ...resources.map((r): Item => ({
-          date: r.date,
-          type: 'resource',
-          user: r.user_id,
-          content: () => resourceRecord(ctx, r),
-        })),
-        ...media.map((m): Item => ({
-          date: m.date,
-          type: 'xfmg_media',
-          user: m.user_id,
-          content: () => mediaRecord(ctx, m),
-        })),
+        ...resources.map(resourceItem),
+        ...media.map(mediaItem),
       ];
     }
   }
 }
+
+const HOT_LENGTH = 46;
+
+/**
+ * A mixed feed over three pages that puts the list's merging to the test: a thread beside its own
+ * first post, a post and a status update of one number and a thread the member hid from the news
+ * feed. Newest first, so the forum's sort keeps the order.
+ */
+function hotItems(
+  ctx: Ctx,
+  visible: SeedThreadList,
+  threadItem: (t: SeedThreadList[number]) => Item,
+): Item[] {
+  const { posts, profilePosts, media, resources } = ctx.state.data;
+  const list: Item[] = [];
+  const add = (item: Item) => list.push({ ...item, date: 2_000_000_000 - list.length });
+  const [paired, ...rest] = visible.filter((t) => t.id !== HOT_IGNORED_THREAD);
+  if (!paired) return list;
+  add(threadItem(paired));
+  const first = postsOf(ctx, paired.id)[0];
+  if (first)
+    add({
+      date: 0,
+      type: 'post',
+      user: first.user_id,
+      thread: paired.id,
+      content: () => postRecord(ctx, first, { withThread: true }),
+    });
+  const status = profilePosts[1];
+  const twin = status && posts.find((p) => p.id === status.id);
+  if (twin && status) {
+    add({
+      date: 0,
+      type: 'post',
+      user: twin.user_id,
+      thread: twin.thread_id,
+      content: () => postRecord(ctx, twin, { withThread: true }),
+    });
+    add({
+      date: 0,
+      type: 'profile_post',
+      user: status.user_id,
+      content: () => profilePostRecord(ctx, status),
+    });
+  }
+  const hidden = visible.find((t) => t.id === HOT_IGNORED_THREAD);
+  if (hidden)
+    add({
+      ...threadItem(hidden),
+      thread: undefined,
+      content: () => ({ ...threadRecord(ctx, hidden), isIgnoredOnNewsFeed: true }),
+    });
+  for (const m of media.slice(0, 1))
+    add({ date: 0, type: 'xfmg_media', user: m.user_id, content: () => mediaRecord(ctx, m) });
+  for (const r of resources.slice(0, 1))
+    add({ date: 0, type: 'resource', user: r.user_id, content: () => resourceRecord(ctx, r) });
+  for (const t of rest) {
+    if (list.length >= HOT_LENGTH) break;
+    add(threadItem(t));
+  }
+  return list;
+}
+
+/** The thread of the hot feed that the forum marks as hidden from the news feed. */
+export const HOT_IGNORED_THREAD = 6;
+
+type SeedThreadList = Ctx['state']['data']['threads'];
 
 /** The feed filters the forum applies; the answer echoes them, or [] when none was sent. */
 function applyFilters(ctx: Ctx, list: Item[]) {
@@ -217,33 +291,32 @@ function applyFilters(ctx: Ctx, list: Item[]) {
 
 export function installFeeds(api: Api): void {
   api('GET', 'orvfeeds', (ctx) => {
-    const { items: list, pagination } = page(
-      ctx,
-      [...ctx.state.data.feeds].sort((a, b) => a.display_order - b.display_order),
-    );
+    // In the forum's own order, which need not follow the display order.
+    const { items: list, pagination } = page(ctx, ctx.state.data.feeds);
     return pretty({ feeds: list.map((f) => feedRecord(ctx, f)), pagination });
   });
 
+  // Each target's address is a path below the site's origin.
   api('GET', 'orvfeeds/create-info', (ctx) => {
     const member = !!ctx.viewer && ctx.viewer.canUseMobileApp;
     return pretty({
       thread: {
         id: 'thread',
-        url: `${ctx.site}/forums/-/post-thread`,
+        url: `${SITE_PATH}/forums/-/post-thread`,
         labelPhrase: 'post_thread',
         label: 'Post thread',
         canUse: member,
       },
       profile_post: {
         id: 'profile_post',
-        url: `${ctx.site}/members/-/post`,
+        url: `${SITE_PATH}/members/-/post`,
         labelPhrase: 'update_status',
         label: 'Update status',
         canUse: member,
       },
       xfmg_media: {
         id: 'xfmg_media',
-        url: `${ctx.site}/media/add`,
+        url: `${SITE_PATH}/media/add`,
         labelPhrase: 'xfmg_add_media',
         label: 'Add media',
         canUse: false,
@@ -258,6 +331,8 @@ export function installFeeds(api: Api): void {
     const feed = ctx.state.data.feeds.find((f) => f.id === id);
     if (!feed) return notFound('feed');
     const { out, applied } = applyFilters(ctx, items(ctx, feed));
+    // The item that ends the hot feed's first page starts its second page too.
+    if (feed.kind === 'hot' && out.length > 20) out.splice(20, 0, out[19]!);
     const { items: shown, pagination } = page(ctx, out);
     const first = pagination.current_page === 1;
     const sticky =

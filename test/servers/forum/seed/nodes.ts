@@ -237,3 +237,6 @@ export const prefixes: SeedPrefix[] = [
 
 /** The forum whose thread list runs over several pages. */
 export const BUSY_FORUM_ID = 3;
+
+/** A forum without threads or sub-forums. */
+export const EMPTY_FORUM_ID = 33;

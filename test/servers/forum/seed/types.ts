@@ -188,7 +188,7 @@ export type SeedRelations = {
   following: number[];
 };
 
-export type FeedKind = 'latest' | 'everything' | 'watched' | 'status' | 'unanswered';
+export type FeedKind = 'latest' | 'everything' | 'watched' | 'status' | 'unanswered' | 'hot' | 'media';
 
 export type SeedFeed = {
   id: number;
@@ -201,6 +201,8 @@ export type SeedFeed = {
   kind: FeedKind;
   /** Names of the filters this feed offers. */
   filters: string[];
+  /** A fixed unread count the forum reports for the feed. */
+  unread_count?: number;
 };
 
 export type SeedProduct = {
