@@ -128,7 +128,11 @@ describe('the conversation list', () => {
 
   it('opens a conversation at its first unread message, one unread fewer', async (t) => {
     const page = await openMemberPage(t, 'Conversations');
-    await page.getByText('Anvil pick-up on Saturday').click({ timeout: 20000 });
+    // In the list, not the account home's summary beneath it.
+    await page
+      .getByTestId('conversations-list')
+      .getByText('Anvil pick-up on Saturday')
+      .click({ timeout: 20000 });
     await until('the unread page', async () =>
       (await routes(page)).some(
         (r) => r.name === 'Conversation' && String(r.uri).endsWith('/anvil-pick-up-on-saturday.1/unread'),
