@@ -9,7 +9,7 @@ import { gql, type DocumentNode } from '@apollo/client';
 
 import { createGraphqlCache } from '@/api/client';
 
-import { benchmark, report } from './harness';
+import { benchmark, median, report } from './harness';
 
 const ForumThreads = gql`
   query ForumThreads($id: ID, $page: Int) {
@@ -146,12 +146,6 @@ const conversationList: ListCase = {
     (result as { conversations?: { conversations: unknown[] } } | null)?.conversations?.conversations
       .length ?? 0,
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** Now in milliseconds, from the process's own fine clock. */
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;

@@ -4,21 +4,12 @@
  * starts the measuring script under tsx in a process of its own; `tsx bench/postHtml/measure.ts`
  * runs it directly.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { benchmark, QUICK } from './harness';
+import { benchmark, runScript } from './harness';
 
 describe('post HTML pipeline', () => {
-  benchmark('measured under tsx, outside Jest', () => {
-    const script = path.join(__dirname, 'postHtml', 'measure.ts');
-    const result = spawnSync(process.execPath, ['--import', 'tsx', script, ...(QUICK ? ['--quick'] : [])], {
-      cwd: path.join(__dirname, '..'),
-      encoding: 'utf8',
-      env: process.env,
-    });
-    process.stdout.write(result.stdout);
-    if (result.status !== 0) process.stderr.write(result.stderr);
-    expect(result.status).toBe(0);
-  });
+  benchmark('measured under tsx, outside Jest', () =>
+    runScript(path.join(__dirname, 'postHtml', 'measure.ts')),
+  );
 });

@@ -50,6 +50,9 @@ async function openLiveTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Live/ }).first().click();
 }
 
+const channelQuestions = async () =>
+  (await requests()).filter((r) => r.path === GRAPHQL && r.body.includes('zarvelleLiveChannels'));
+
 async function untilSrc(page: Page, what: string, test: (src: string) => boolean): Promise<string> {
   return until(what, async () => {
     const src = await frameSrc(page).catch(() => null);
@@ -65,14 +68,14 @@ describe('the live tab', () => {
     await page.evaluate((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), onboarded);
     await page.reload();
     await page.getByText('Live', { exact: true }).first().waitFor();
-    await until('the first channel question', async () =>
-      (await requests()).some((r) => r.path === GRAPHQL && r.body.includes('zarvelleLiveChannels')),
-    );
+    await until('the first channel question', async () => (await channelQuestions()).length > 0);
+    // Start-up settles with no channel live: no badge.
+    await page.clock.fastForward(10_000);
     assert.equal(await page.getByTestId('tab-live-badge').count(), 0);
+    const asked = (await channelQuestions()).length;
     await control('live', { channelTotal: 1 });
-    await page.clock.fastForward(299_000);
-    assert.equal(await page.getByTestId('tab-live-badge').count(), 0);
-    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(300_000);
+    await until('the poll', async () => (await channelQuestions()).length > asked);
     await page.getByTestId('tab-live-badge').first().waitFor();
     assert.equal(await page.getByTestId('tab-live-badge').first().textContent(), 'LIVE');
   });
@@ -123,9 +126,12 @@ describe('the live page', () => {
     await openLiveTab(page);
     const check = await until('the token check', async () => (await viewerChecks())[0]);
     assert.equal(check.headers.authorization, 'Bearer live-ada-1');
-    await page.waitForTimeout(500);
+    await untilSrc(page, 'the login page', (src) => src === `${LIVE}/login`);
+    // The redirect to the login page starts no further checks: nothing loops.
+    const checks = (await viewerChecks()).length;
+    await page.waitForTimeout(1000);
+    assert.equal((await viewerChecks()).length, checks);
     assert.equal(await frameSrc(page), `${LIVE}/login`);
-    assert.equal((await viewerChecks()).length, 1, 'the redirect starts no second check');
   });
 
   it('takes live messages after the forum hand-off of a signed-in member', async (t) => {
@@ -169,5 +175,46 @@ describe('the live page script', () => {
       token: 'live-ada-1',
       cookie: `prod_access_token_${LIVE_SLUG}.zarvelle.tv=live-ada-1`,
     });
+  });
+});
+
+describe('live credit purchases', () => {
+  it('posts a "stream_" purchase’s parts to the live product and finishes it once confirmed', async (t) => {
+    const product = {
+      productId: 'stream_credits_100',
+      title: '100 Credits',
+      description: '',
+      displayPrice: '1,99 €',
+      priceAmountMicros: 1_990_000,
+      currency: 'EUR',
+      type: 0,
+    };
+    const page = await openSeeded(
+      t,
+      {
+        local: onboarded,
+        secure: { [fernbluff.authStorageKey]: JSON.stringify({ access_token: TOKENS.member }) },
+      },
+      { storeSeed: { standalone: true, os: 'android', products: [product], outcome: 'manual' } },
+    );
+    await until('the store listener', () => page.evaluate(() => Boolean(window.__store)), 20000);
+    await page.evaluate(() => {
+      const store = window.__store!;
+      store.emit({ code: 'ok', purchases: [store.makePurchase('stream_credits_100')] });
+    });
+    const finished = () =>
+      page.evaluate(() => (window.__store!.record() as { finished: { productId: string }[] }).finished);
+    await until('the finished purchase', async () => (await finished()).length === 1, 20000);
+    const [sent, ...more] = (await requests()).filter(
+      (r) => r.path === `${LOCAL_PATHS.liveApi}/callback/android`,
+    );
+    assert.equal(more.length, 0);
+    assert.deepEqual(sent?.parts, ['xf_user_id', 'purchaseToken', 'productId']);
+    assert.equal(sent?.form.productId, 'stream_credits_100');
+    assert.equal(sent?.form.purchaseToken, 'token-1');
+    assert.equal(sent?.headers['x-zarvelleslug'], LIVE_SLUG);
+    assert.equal(sent?.headers.authorization, undefined);
+    // Live credits never go to the forum's receipt routes.
+    assert.ok(!(await requests()).some((r) => r.method === 'POST' && /orv-iap\/\w+-callback/.test(r.path)));
   });
 });

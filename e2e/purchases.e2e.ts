@@ -114,7 +114,8 @@ describe('a barred member', () => {
     // The forum lets the member in; the next poll brings the tabs.
     await control('member', { id: SEED_IDS.barredMember, canUseMobileApp: true });
     await page.clock.fastForward(6_000);
-    await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+    // The tabs are drawn (whichever of them shows first).
+    await page.getByTestId('feeds-screen').waitFor({ state: 'attached', timeout: 20000 });
     assert.equal(await page.getByTestId('forbidden-screen').count(), 0);
     assert.equal(await page.getByTestId('subscription-pending').count(), 0);
   });
@@ -128,7 +129,8 @@ describe('the demo’s store', () => {
     });
     await page.getByRole('button', { name: 'UPGRADE PLAN' }).click({ timeout: 20000 });
     await buy(page, 'ferrowood_supporter_monthly').click({ timeout: 20000 });
-    await page.getByTestId('feeds-screen').waitFor({ timeout: 20000 });
+    // The tabs are drawn (whichever of them shows first).
+    await page.getByTestId('feeds-screen').waitFor({ state: 'attached', timeout: 20000 });
     assert.equal((await receipts('google')).length, 1);
   });
 });

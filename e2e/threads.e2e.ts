@@ -11,6 +11,8 @@ import type { Page } from 'playwright-core';
 
 import ferrowood from '../editions/ferrowood';
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
+import { TOKENS } from '../test/servers/forum';
+import { EMPTY_FORUM_ID, nodes } from '../test/servers/forum/seed/nodes';
 import { MARKUP_TITLE_THREAD_ID, threads } from '../test/servers/forum/seed/threads';
 import { control, openSeeded, ORIGIN, until, withBrowser } from './support';
 
@@ -19,6 +21,7 @@ withBrowser();
 const REST = LOCAL_PATHS.restApi;
 const SETTINGS_KEY = `@user_settings_${ferrowood.userSettingsVersion}`;
 const GENERAL = 3;
+const EMPTY_FORUM = nodes.find((n) => n.id === EMPTY_FORUM_ID)!;
 const STICKY_IDS = threads.filter((th) => th.node_id === GENERAL && th.sticky).map((th) => th.id);
 
 const requests = async () => (await control('requests')) as RecordedRequest[];
@@ -44,9 +47,28 @@ async function openForumList(t: TestContext, settings: Record<string, unknown> =
   return page;
 }
 
+/**
+ * Opens the forum list signed in as the test member, through the navigation root (a reload would
+ * sign out), with `settings` laid over the defaults.
+ */
+async function openForumListAsMember(t: TestContext, settings: Record<string, unknown> = {}): Promise<Page> {
+  const page = await openSeeded(t, {
+    secure: { ferrowood_auth: JSON.stringify({ access_token: TOKENS.member }) },
+    local: { shouldOnboard: 'false', [SETTINGS_KEY]: JSON.stringify(settings) },
+  });
+  await until('the navigation root', () =>
+    page.evaluate(() => window.__shell?.navigate('NodeList') ?? false),
+  );
+  return page;
+}
+
 /** From the forum list into General Discussion, until its first rows are drawn. */
-async function openGeneral(t: TestContext, settings: Record<string, unknown> = {}): Promise<Page> {
-  const page = await openForumList(t, settings);
+async function openGeneral(
+  t: TestContext,
+  settings: Record<string, unknown> = {},
+  member = false,
+): Promise<Page> {
+  const page = member ? await openForumListAsMember(t, settings) : await openForumList(t, settings);
   await page
     .getByText('General Discussion', { exact: true })
     .filter({ visible: true })
@@ -56,15 +78,14 @@ async function openGeneral(t: TestContext, settings: Record<string, unknown> = {
   return page;
 }
 
-/** The thread ids of the rows drawn in the thread list (not the feed beneath it), top to bottom. */
+/** The thread ids of the rows drawn, top to bottom. */
 const rowIds = (page: Page) =>
-  page
-    .getByTestId('thread-list')
-    .evaluate((list) =>
-      [...list.querySelectorAll('[data-testid^="thread-row-"]')].map((el) =>
-        Number(el.getAttribute('data-testid')!.slice('thread-row-'.length)),
-      ),
-    );
+  page.evaluate(() =>
+    // Screens below the current one (other tabs' lists among them) stay in the page, hidden.
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="thread-row-"]')]
+      .filter((el) => el.offsetParent !== null)
+      .map((el) => Number(el.getAttribute('data-testid')!.slice('thread-row-'.length))),
+  );
 
 async function wheelOver(page: Page, dy: number): Promise<void> {
   const box = await page.getByTestId('thread-list').boundingBox();
@@ -97,6 +118,71 @@ describe('a forum’s thread list', () => {
     assert.notDeepEqual(ids, first, 'the list scrolled');
     const asked = (await pagesAsked()).filter((p) => p !== '1');
     assert.deepEqual([...new Set(asked)], ['2', '3']);
+  });
+
+  it('draws a thread that page 2 repeats from page 1 once', async (t) => {
+    const api = `${ORIGIN}${REST}forums/${GENERAL}/threads`;
+    type ThreadPage = { threads: { id: number }[]; [key: string]: unknown };
+    const [first, second] = (await Promise.all(
+      ['1', '2'].map(async (n) => (await fetch(`${api}?page=${n}`)).json()),
+    )) as ThreadPage[];
+    // The last thread of page 1 comes again at the top of page 2, as when a thread got a reply between the two.
+    const repeated = first!.threads.at(-1)!.id;
+    const next = second!.threads[0]!.id;
+    await control('script', {
+      method: 'GET',
+      path: `${REST}forums/${GENERAL}/threads`,
+      reply: {
+        query: { page: '2' },
+        json: { ...second, threads: [first!.threads.at(-1), ...second!.threads] },
+      },
+    });
+    const page = await openGeneral(t);
+    await until(
+      'page 2 drawn',
+      async () => {
+        await wheelOver(page, 1500);
+        return (await rowIds(page)).includes(next);
+      },
+      40000,
+    );
+    const ids = await rowIds(page);
+    assert.equal(ids.filter((id) => id === repeated).length, 1, `thread ${repeated} drawn once`);
+    assert.equal(new Set(ids).size, ids.length);
+  });
+
+  it('shows a category’s sub-forums without section headers, also with "Forums" collapsed on the list', async (t) => {
+    const page = await openForumList(t);
+    // A screen tall enough for the list's last section to sit above the tab bar.
+    await page.setViewportSize({ width: 414, height: 1600 });
+    await page
+      .getByText('Forums', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20000 });
+    await page
+      .getByText('Off Topic', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
+    await page.getByText('Projects', { exact: true }).first().click();
+    const content = page.getByTestId('screen-nodeContent');
+    await content.getByText('Build Logs', { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(await content.getByTestId(/^node-section-/).count(), 0);
+  });
+
+  it('says "No content found." for a forum without threads', async (t) => {
+    const page = await openForumList(t);
+    await page
+      .getByText('General Discussion', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20000 });
+    await page.evaluate(
+      ({ id, title }) => window.__shell!.navigate('Node', { id, title, kind: 'Forum' }),
+      EMPTY_FORUM,
+    );
+    await page.getByTestId('screen-nodeContent').getByText('No content found.').waitFor({ timeout: 20000 });
+    assert.deepEqual(await rowIds(page), []);
   });
 
   it('offers "Skip sticky threads" above the sticky rows, scrolls past them, and hides it further down', async (t) => {
@@ -142,6 +228,8 @@ describe('a forum’s thread list', () => {
 describe('thread row swipes', () => {
   /** Drags the row from right to left, as a finger would, to show its right edge's actions. */
   async function swipeLeft(page: Page, id: number): Promise<void> {
+    // The middle of the screen, clear of the tab bar.
+    await page.getByTestId(`thread-row-${id}`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = (await page.getByTestId(`thread-row-${id}`).boundingBox())!;
     const y = box.y + Math.min(box.height / 2, 30);
     await page.mouse.move(box.x + box.width - 20, y);
@@ -157,6 +245,102 @@ describe('thread row swipes', () => {
       .filter({ has: page.getByTestId(`thread-row-${id}`) })
       .filter({ has: page.getByTestId('swipe-edge-right') })
       .last();
+
+  const NO = { status: 400, json: { errors: [{ code: 'no_permission', message: 'No.', params: [] }] } };
+
+  for (const [name, reply, watchedAfter] of [
+    ['keeps it once the forum agrees', { json: { success: true } }, true],
+    ['loses it when the watch fails', NO, false],
+  ] as const) {
+    it(`Watch shows the watched badge before the forum answers, and ${name}`, async (t) => {
+      const id = STICKY_IDS[1]!;
+      const path = `${REST}threads/${id}/orvapp-watch`;
+      const page = await openGeneral(t, { swipe_preview: false }, true);
+      const badge = page.getByTestId(`thread-row-${id}`).getByLabel('watched', { exact: true });
+      assert.equal(await badge.count(), 0);
+      await control('script', { method: 'POST', path, reply: { ...reply, delayMs: 2500, times: 1 } });
+      // The row's own More menu: on the web the left edge's buttons lie under the right edge's
+      // hidden layer, which takes their clicks.
+      await page.getByTestId(`thread-row-${id}`).getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByTestId('bottom-sheet').getByText('Watch', { exact: true }).click();
+      await badge.waitFor({ timeout: 2000 });
+      assert.equal((await requests()).filter((r) => r.path === path).length, 1, 'the watch is on its way');
+      await until('the forum answered', async () => {
+        const sent = (await requests()).find((r) => r.path === path);
+        return !!sent && Date.now() - sent.at > 3000;
+      });
+      await until('the badge after the answer', async () => ((await badge.count()) === 1) === watchedAfter);
+    });
+  }
+
+  /** Opens the row's More sheet and answers the sheet. */
+  async function openMore(page: Page, id: number) {
+    await page.getByTestId(`thread-row-${id}`).scrollIntoViewIfNeeded();
+    await swipeLeft(page, id);
+    await swipeRow(page, id)
+      .getByTestId('swipe-edge-right')
+      .getByRole('button', { name: 'More', exact: true })
+      .click();
+    const sheet = page.getByTestId('bottom-sheet');
+    await sheet.getByText('More actions').waitFor();
+    return sheet;
+  }
+
+  it('the More sheet lists the actions placed in the More menu, and no edge action', async (t) => {
+    const page = await openGeneral(t, { swipe_preview: false }, true);
+    const sheet = await openMore(page, STICKY_IDS[1]!);
+    for (const label of ['Reply', 'Share', 'Ignore', 'Report']) {
+      await sheet.getByText(label, { exact: true }).waitFor();
+    }
+    for (const label of ['Watch', 'Snooze', 'Bookmark']) {
+      assert.equal(await sheet.getByText(label, { exact: true }).count(), 0, label);
+    }
+  });
+
+  const IGNORED = 18;
+  const ignoreCalls = async () =>
+    (await requests()).filter(
+      (r) => r.method === 'POST' && r.path.includes(`threads/${IGNORED}/qx-ignoremore`),
+    );
+
+  /** Re-targets thread 18's ignore to the thread list as well, and saves. */
+  async function retarget(page: Page): Promise<void> {
+    const sheet = await openMore(page, IGNORED);
+    await sheet.getByText('Modify ignore', { exact: true }).click();
+    await sheet.getByText('Thread list', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Save Changes' }).click();
+  }
+
+  it('re-targeting an ignored thread sends the unignore, then the ignore', async (t) => {
+    const page = await openGeneral(t, { swipe_preview: false }, true);
+    await retarget(page);
+    const sent = await until('both calls', async () => {
+      const calls = await ignoreCalls();
+      return calls.length === 2 ? calls : null;
+    });
+    assert.deepEqual(
+      sent.map((r) => r.path.slice(REST.length)),
+      [`threads/${IGNORED}/qx-ignoremore-unignore`, `threads/${IGNORED}/qx-ignoremore-ignore`],
+    );
+    assert.deepEqual([sent[1]!.form.ignore_news_feed, sent[1]!.form.ignore_thread_list], ['1', '1']);
+  });
+
+  it('after a failed unignore, re-targeting sends nothing more', async (t) => {
+    await control('script', {
+      method: 'POST',
+      path: `${REST}threads/${IGNORED}/qx-ignoremore-unignore`,
+      reply: { ...NO, times: 1 },
+    });
+    const page = await openGeneral(t, { swipe_preview: false }, true);
+    await retarget(page);
+    await until('the unignore answered', async () => (await ignoreCalls()).length === 1);
+    // The ignore would have followed the unignore's answer at once.
+    await page.waitForTimeout(1500);
+    assert.deepEqual(
+      (await ignoreCalls()).map((r) => r.path.slice(REST.length)),
+      [`threads/${IGNORED}/qx-ignoremore-unignore`],
+    );
+  });
 
   it('snoozes a thread for "30 Minutes": the row leaves at once and stays gone after coming back', async (t) => {
     const page = await openGeneral(t, { swipe_preview: false });

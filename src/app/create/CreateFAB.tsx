@@ -34,6 +34,7 @@ export type CreateFabButtonProps = {
   setOpen: (open: boolean) => void;
   actions: { icon: string; label: string; onPress: () => void }[];
   bottombarOffset: boolean;
+  testID?: string;
 };
 
 let FabButton: ComponentType<CreateFabButtonProps> | null = null;
@@ -191,6 +192,7 @@ export function CreateFAB({
       setOpen={onOpen}
       actions={pressable}
       bottombarOffset={Platform.OS !== 'android'}
+      testID="create-fab"
     />
   );
 }

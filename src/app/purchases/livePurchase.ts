@@ -27,12 +27,14 @@ export function setLivePurchaseSender(next: LivePurchaseSender | null): void {
   sender = next;
 }
 
-/** Delivers one live purchase; false (left for later) while no sender is installed or it fails. */
+/** Delivers one live purchase; false (left for later) without a sender or a member, or when it fails. */
 export async function deliverLivePurchase(
   purchase: QueuedPurchase,
   os: 'ios' | 'android',
   viewerId: unknown,
 ): Promise<boolean> {
-  if (!sender) return false;
-  return sender(livePurchaseFields(purchase, os, viewerId), os).catch(() => false);
+  // Without a member id the live product could not credit anyone: leave it for later.
+  const id = typeof viewerId === 'number' || typeof viewerId === 'string' ? viewerId : null;
+  if (!sender || id === null || id === '' || id === 0 || id === '0') return false;
+  return sender(livePurchaseFields(purchase, os, id), os).catch(() => false);
 }

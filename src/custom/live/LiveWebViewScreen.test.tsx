@@ -21,6 +21,9 @@ import { resetLiveClient } from './client';
 import { LIVE_ROUTES } from './LiveScreen';
 import { LiveWebViewScreen } from './LiveWebViewScreen';
 
+// The push layer's native module is not loaded in these tests.
+jest.mock('@/platform/push', () => require('@/platform/push.double'));
+
 jest.mock('@/platform/webview/WebView', () => require('@/platform/webview/WebView.double'));
 jest.mock('@/platform/cookies', () => require('@/platform/cookies.double'));
 jest.mock('@/platform/secureStore', () => {

@@ -12,13 +12,7 @@ export {
   hasLiveChannel,
   LIVE_CHANNEL_POLL_MS,
 } from './documents';
-export {
-  useStreamingCallback,
-  deliverLivePurchase,
-  isLivePurchase,
-  LIVE_PRODUCT_PREFIX,
-  type LivePurchase,
-} from './streaming';
+export { useStreamingCallback, sendLivePurchase } from './streaming';
 export type { LiveCredentials, LiveRouteParams } from './session';
 export { LiveScreen } from './LiveScreen';
 export { LiveWebViewScreen } from './LiveWebViewScreen';

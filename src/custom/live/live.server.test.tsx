@@ -8,7 +8,12 @@ import { LOCAL_PATHS, startFakeServers, type LocalServers } from '../../../test/
 import { resetLiveClient } from './client';
 import { hasLiveChannel, LIVE_CHANNEL_POLL_MS, useZarvelleProductsQuery } from './documents';
 import { checkLiveToken, VIEWER_CHECK_QUERY } from './restore';
-import { deliverLivePurchase, useStreamingCallback } from './streaming';
+import { livePurchaseFields } from '@/app/purchases/livePurchase';
+
+import { sendLivePurchase, useStreamingCallback } from './streaming';
+
+// The push layer's native module is not loaded in these tests.
+jest.mock('@/platform/push', () => require('@/platform/push.double'));
 
 let server: LocalServers;
 const settings = config as unknown as Record<string, unknown>;
@@ -78,10 +83,11 @@ describe('receipt callbacks', () => {
     ['a JSON answer', undefined, true],
     ['a server error', { status: 500, json: { error: 'busy' } }, false],
     ['an answer that is not JSON', { status: 200, body: 'ok' }, false],
-  ])('delivers a purchase on %s: %p', async (_name, reply, delivered) => {
+  ])('confirms a purchase on %s: %p', async (_name, reply, delivered) => {
     if (reply) server.script('POST', `${LOCAL_PATHS.liveApi}/callback/android`, reply);
     const purchase = { productId: 'stream_credits_100', purchaseToken: 'pt-1' };
-    await expect(deliverLivePurchase(purchase, { os: 'android', viewerId: 3 })).resolves.toBe(delivered);
+    const fields = livePurchaseFields(purchase, 'android', 3);
+    await expect(sendLivePurchase(fields, 'android')).resolves.toBe(delivered);
     expect(server.requestsTo('/callback/android')[0]?.form).toEqual({
       xf_user_id: '3',
       purchaseToken: 'pt-1',
@@ -91,7 +97,7 @@ describe('receipt callbacks', () => {
 
   it('posts the receipt fields on iOS', async () => {
     const purchase = { productId: 'stream_credits_100', transactionReceipt: 'r-1' };
-    await expect(deliverLivePurchase(purchase, { os: 'ios', viewerId: '3' })).resolves.toBe(true);
+    await expect(sendLivePurchase(livePurchaseFields(purchase, 'ios', '3'), 'ios')).resolves.toBe(true);
     expect(server.requestsTo('/callback/ios')[0]?.parts).toEqual(['xf_user_id', 'receipt', 'product_id']);
   });
 });

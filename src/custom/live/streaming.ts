@@ -65,41 +65,16 @@ export function useStreamingCallback() {
   );
 }
 
-/** A completed store purchase of a live product, as the purchase listener holds it. */
-export type LivePurchase = {
-  productId: string;
-  transactionReceipt?: string | null;
-  purchaseToken?: string | null;
-};
-
-/** Product ids of the live product's credit packages begin so. */
-export const LIVE_PRODUCT_PREFIX = 'stream_';
-
-export const isLivePurchase = (productId: string | null | undefined): boolean =>
-  typeof productId === 'string' && productId.startsWith(LIVE_PRODUCT_PREFIX);
-
 /**
- * Delivers a live-product purchase to the live product's callback for the platform. Delivered
- * means the callback accepted it with a JSON answer; the caller finishes the store transaction
- * only then and otherwise leaves it for redelivery.
+ * Sends the receipt fields of a live-product purchase to the platform's callback. Confirmed means
+ * the callback accepted it with a JSON answer; the purchase listener finishes the store
+ * transaction only then and otherwise leaves it for redelivery.
  */
-export async function deliverLivePurchase(
-  purchase: LivePurchase,
-  { os, viewerId }: { os: string; viewerId: string | number },
+export async function sendLivePurchase(
+  fields: Record<string, string>,
+  os: 'ios' | 'android',
   fetchImpl: FetchLike = fetch as unknown as FetchLike,
 ): Promise<boolean> {
-  const xf_user_id = String(viewerId);
-  const { ok, answer } =
-    os === 'ios'
-      ? await sendStreamingCallback(
-          'ios',
-          { xf_user_id, receipt: purchase.transactionReceipt ?? '', product_id: purchase.productId },
-          fetchImpl,
-        )
-      : await sendStreamingCallback(
-          'android',
-          { xf_user_id, purchaseToken: purchase.purchaseToken ?? '', productId: purchase.productId },
-          fetchImpl,
-        );
+  const { ok, answer } = await sendStreamingCallback(os, fields, fetchImpl);
   return ok && answer !== undefined && answer !== null;
 }

@@ -9,6 +9,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useViewerQuery } from '@/api/documents';
 import { ArticleScreen } from '@/app/article';
+import { useAuth } from '@/app/auth';
+import { CreateFAB, type CreateFABNavigation } from '@/app/create';
 import { config } from '@/app/config';
 import { LoadingScreen, stackOptionsCommon } from '@/app/navigation';
 import { storeShouldOnboard, useOnboardingState } from '@/app/onboarding';
@@ -85,7 +87,31 @@ export const FeedsStack = memo(function FeedsStack() {
   );
 });
 
-export function FeedsScreen() {
+/** The native feeds with the create button beside them. */
+function NativeFeeds({ navigation, route }: FeedsScreenProps) {
+  const { handleAuthPress, loginUrl } = useAuth();
+  return (
+    <>
+      <FeedsStack />
+      {navigation && route ? (
+        <CreateFAB
+          navigation={navigation}
+          route={route}
+          screen="feed"
+          handleAuthPress={(url) => void handleAuthPress(url)}
+          loginUrl={loginUrl ?? ''}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export type FeedsScreenProps = {
+  navigation?: CreateFABNavigation;
+  route?: { name: string; params?: object };
+};
+
+export function FeedsScreen({ navigation, route }: FeedsScreenProps = {}) {
   const { t } = useTranslation('homeScreen');
   const { data, error, loading, refetch } = useViewerQuery();
   const { setShouldOnboard } = useOnboardingState();
@@ -110,5 +136,5 @@ export function FeedsScreen() {
     );
   }
   const native = Boolean(data?.session?.platformConfig?.features?.feat_orvFeeds);
-  return native ? <FeedsStack /> : <WebStack />;
+  return native ? <NativeFeeds navigation={navigation} route={route} /> : <WebStack />;
 }

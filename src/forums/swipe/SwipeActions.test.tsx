@@ -283,25 +283,6 @@ describe('a press inside the row', () => {
   });
 });
 
-describe('the edges of a moving row', () => {
-  it('draws only the edge being uncovered while the row moves or stands open', async () => {
-    drawRow(harnesses.member, { type: 'thread', content_id: 3, handlers: threadHandlers });
-    await viewerLoaded(harnesses.member);
-    const left = edge('left');
-    const right = edge('right');
-    expect([left.length > 0, right.length > 0]).toEqual([true, true]);
-    const [swipeable] = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.onSwipeableOpenStartDrag === 'function',
-    );
-    act(() => swipeable!.props.onSwipeableOpenStartDrag('right'));
-    expect([edge('left'), edge('right')]).toEqual([left, []]);
-    act(() => swipeable!.props.onSwipeableClose('left'));
-    expect([edge('left'), edge('right')]).toEqual([left, right]);
-    act(() => swipeable!.props.onSwipeableWillOpen('left'));
-    expect([edge('left'), edge('right')]).toEqual([[], right]);
-  });
-});
-
 describe('placements from the settings', () => {
   afterEach(() => act(() => store.setState({ swipe: { ...defaultSwipeSettings } })));
 

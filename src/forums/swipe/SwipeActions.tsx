@@ -10,7 +10,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -271,18 +270,11 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
 
   const moved = useRef(false);
   const rowState = useMemo<SwipeRowState>(() => ({ isMoved: () => moved.current }), []);
-  // The edge being uncovered, while the row moves or stands open. The other edge is not drawn then:
-  // its layer lies over the whole row, and where the platform hands a press to the topmost layer
-  // (the web) it would take the presses meant for the uncovered edge's buttons.
-  const [uncovered, setUncovered] = useState<'left' | 'right' | null>(null);
-  const onMove = useCallback((direction: 'left' | 'right') => {
+  const onMove = useCallback(() => {
     moved.current = true;
-    // Moving right uncovers the left edge.
-    setUncovered(direction === 'right' ? 'left' : 'right');
   }, []);
   const onClosed = useCallback(() => {
     moved.current = false;
-    setUncovered(null);
   }, []);
 
   const renderLeftActions = useCallback(() => renderEdge('left', layout.left), [renderEdge, layout.left]);
@@ -294,8 +286,8 @@ export function SwipeActions({ type, content_id, handlers, item_state, index, ch
       friction={Platform.OS === 'ios' ? 2 : 3}
       leftThreshold={50}
       rightThreshold={50}
-      renderLeftActions={layout.left.length > 0 && uncovered !== 'right' ? renderLeftActions : undefined}
-      renderRightActions={layout.right.length > 0 && uncovered !== 'left' ? renderRightActions : undefined}
+      renderLeftActions={layout.left.length > 0 ? renderLeftActions : undefined}
+      renderRightActions={layout.right.length > 0 ? renderRightActions : undefined}
       onSwipeableOpenStartDrag={onMove}
       onSwipeableWillOpen={onMove}
       onSwipeableClose={onClosed}
