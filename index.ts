@@ -15,6 +15,8 @@ import '@/account/routes';
 // The upgrades and purchases page.
 import '@/account/purchases/routes';
 import '@/custom/live/routes';
+// The edition's own bottom tabs and top tab sets.
+import '@/custom/routes';
 
 // The create button of the tab roots draws with the feeds' floating action group.
 registerCreateFabButton(FAB);

@@ -47,7 +47,7 @@ async function openEvents(t: TestContext): Promise<Page | null> {
     { clock: new Date(EVENTS_NOW), initScript: RECORD_SHARES },
   );
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
-  const tab = page.getByRole('tab', { name: 'Events', exact: true });
+  const tab = page.getByTestId('ios-bottom-bar').getByText('Events', { exact: true });
   if ((await tab.count()) === 0) {
     t.skip('this build has no events tab yet');
     return null;

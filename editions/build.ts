@@ -10,9 +10,13 @@ import type { CustomTabPage, Edition } from './types';
 import fernbluff from './fernbluff';
 import ferrowood from './ferrowood';
 import veradyne from './veradyne';
+import qrv from './qrv';
+import sevenpine from './sevenpine';
 
 export const editions: Record<string, Edition> = { ferrowood, fernbluff };
 editions.veradyne = veradyne;
+editions.qrv = qrv;
+editions.sevenpine = sevenpine;
 export const DEFAULT_EDITION = 'ferrowood';
 
 type Env = Record<string, string | undefined>;
@@ -32,6 +36,8 @@ export const BASE_OVERRIDES = {
   eventsRegistration: 'APP_EVENTS_REGISTRATION_BASE',
   feedback: 'APP_FEEDBACK_URL',
   booking: 'APP_BOOKING_BASE',
+  /** Origin of the outside site of local test builds (pages and feeds of custom tabs). */
+  outside: 'APP_OUTSIDE_BASE',
 } as const;
 
 function trimSlash(value: string): string {
@@ -55,7 +61,7 @@ export function splitSiteUrl(value: string): { siteDomain: string; sitePath: str
 export function resolveCustomTabUrls(
   pages: Record<string, CustomTabPage> | undefined,
   siteUrl: string,
-  bases: { booking?: string },
+  bases: { booking?: string; outside?: string },
 ) {
   const resolved: Record<string, { customUrl?: string; stagingCustomUrl?: string; topTabUrls?: string[] }> =
     {};
@@ -66,6 +72,9 @@ export function resolveCustomTabUrls(
       const base = bases[page.base];
       customUrl = base ? new URL(withSlash(base)).toString() : undefined;
     }
+    // Local test builds read this tab's page from the outside site.
+    if (page.localOutsidePath && bases.outside)
+      customUrl = new URL(page.localOutsidePath, bases.outside).toString();
     if (customUrl && page.query) {
       const url = new URL(customUrl);
       for (const [name, value] of Object.entries(page.query)) url.searchParams.set(name, value);
@@ -157,7 +166,10 @@ export function buildConfigRecord(edition: Edition, env: Env = {}) {
     ...(eventsRegistrationBase ? { eventsRegistrationBase: trimSlash(eventsRegistrationBase) } : {}),
     ...(feedbackUrl ? { feedbackUrl } : {}),
     ...(bookingBase ? { bookingBase } : {}),
-    customTabUrls: resolveCustomTabUrls(edition.customTabUrls, siteUrl, { booking: bookingBase }),
+    customTabUrls: resolveCustomTabUrls(edition.customTabUrls, siteUrl, {
+      booking: bookingBase,
+      outside: env.APP_IS_LOCAL === '1' ? env[BASE_OVERRIDES.outside] : undefined,
+    }),
   };
 }
 

@@ -160,4 +160,6 @@ export type CustomTabPage = {
   topTabUrls?: string[];
   /** The top tabs' pages as paths of the forum (below the site address); wins over `topTabUrls`. */
   topTabSitePaths?: string[];
+  /** Local test builds only: the page's path on the fake outside site, in place of the address. */
+  localOutsidePath?: string;
 };

@@ -10,6 +10,7 @@ import { LOCAL_PATHS } from './paths';
 import { installRoutes } from './routes';
 import { OUTSIDE_PATHS, outsideOriginFor, startOutside } from './outside';
 import { installLiveApi, livePagesOriginFor, startLivePages } from './live';
+import { installRss } from './rss';
 
 export { LOCAL_PATHS } from './paths';
 export { OUTSIDE_PATHS, outsideOriginFor } from './outside';
@@ -33,6 +34,7 @@ export function localBuildEnv(origin: string): Record<string, string> {
     [BASE_OVERRIDES.feedback]: origin + LOCAL_PATHS.feedback,
     [BASE_OVERRIDES.booking]: outsideOriginFor(origin) + OUTSIDE_PATHS.booking,
     [BASE_OVERRIDES.eventsRegistration]: outsideOriginFor(origin) + REGISTRATION_PATH,
+    [BASE_OVERRIDES.outside]: outsideOriginFor(origin),
   };
 }
 
@@ -44,6 +46,7 @@ export async function startFakeServers(options: ServerOptions = {}): Promise<Loc
   installRoutes(server);
   const outside = await startOutside(options.port);
   installRegistrationPage(outside);
+  installRss(outside, server, () => outside.origin);
   server.attach(outside);
   // Browser tests read what the outside site was sent with POST /__control/outside-requests.
   server.addControl('outside-requests', () => ({ json: outside.requests }));

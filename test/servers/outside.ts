@@ -23,6 +23,10 @@ const page = (title: string, content: string) => ({
 });
 
 export function installOutside(server: FakeServer): FakeServer {
+  // A page the booking page links to, so a test can tell it from the tab's own page.
+  server.route('GET', `${OUTSIDE_PATHS.booking}rooms`, () =>
+    page('Rooms', `<h1>Rooms and rates</h1><a href="${OUTSIDE_PATHS.booking}">All hotels</a>`),
+  );
   server.route('GET', `${OUTSIDE_PATHS.booking}*`, () =>
     page('Hotels', `<h1>Hotels near the forum</h1><a href="${OUTSIDE_PATHS.booking}rooms">Rooms</a>`),
   );

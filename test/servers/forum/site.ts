@@ -126,6 +126,17 @@ export function installSite(server: FakeServer, state: ForumState): void {
     ),
   );
   server.route('POST', `${S}/threads/:id/add-reply`, (_req, p) => redirect(`${S}/threads/${p.id}/`));
+  // The content pages of the top tab set of the Fernbluff edition.
+  for (const [slug, title] of [
+    ['travel', 'Travel guides'],
+    ['articles', 'Latest articles'],
+  ] as const) {
+    server.route('GET', `${S}/${slug}/`, (req) => sitePage(state, req, title, `<h1>${title}</h1>`));
+  }
+  // The search forum of current threads, the page of the "Live" tab.
+  server.route('GET', `${S}/search-forums/:slug/`, (req) =>
+    sitePage(state, req, 'Current threads', `<h1>Current threads</h1><a href="${S}/threads/5/">A thread</a>`),
+  );
   server.route('GET', `${S}/credits`, (req) =>
     sitePage(
       state,
