@@ -10,6 +10,8 @@ import '@/thread/routes';
 import '@/feeds/routes';
 // The menu tab.
 import '@/account/menu/routes';
+// The account tab.
+import '@/account/routes';
 // The upgrades and purchases page.
 import '@/account/purchases/routes';
 import '@/custom/live/routes';

@@ -41,7 +41,7 @@ const savedSettings = (page: Page) => savedRecord(page, SETTINGS_KEY);
 describe('a forum page’s header', () => {
   it('cuts a 30-character title to 27 and "..." beside the search glyph', async (t) => {
     const page = await openSeeded(t, { local: { shouldOnboard: 'false' } });
-    await page.getByTestId('fallback-home').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
     await page.goto(`${ORIGIN}/forums/4?title=${encodeURIComponent('a thirty character long header')}`);
     await page.getByRole('heading', { name: 'A Thirty Character Long Hea...' }).waitFor({ timeout: 20000 });
     assert.ok((await page.getByRole('button', { name: 'Search' }).count()) >= 1);

@@ -33,17 +33,18 @@ async function openFeedTab(t: TestContext, token: string | null): Promise<Page> 
   return page;
 }
 
+/** The shown tab's create button and its actions (the other tabs' stay in the page, hidden). */
 async function openCreate(page: Page) {
-  await page.getByTestId('create-fab').click({ timeout: 20000 });
-  await page.getByText('Post thread', { exact: true }).waitFor();
+  await page.getByTestId('create-fab').filter({ visible: true }).click({ timeout: 20000 });
+  await page.getByText('Post thread', { exact: true }).filter({ visible: true }).waitFor();
 }
 
 describe('the create button', () => {
   it("offers a member the forum's create targets and opens one in the feed tab's web view", async (t) => {
     const page = await openFeedTab(t, TOKENS.member);
     await openCreate(page);
-    await page.getByText('Update status', { exact: true }).waitFor();
-    await page.getByText('Post thread', { exact: true }).click();
+    await page.getByText('Update status', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('Post thread', { exact: true }).filter({ visible: true }).click();
     const opened = await until('the new-thread page', async () =>
       (await routes(page)).find((r) => r.name === 'WebView'),
     );
@@ -70,7 +71,7 @@ describe('the create button', () => {
     const page = await openFeedTab(t, null);
     await openCreate(page);
     const popup = page.waitForEvent('popup');
-    await page.getByText('Post thread', { exact: true }).click();
+    await page.getByText('Post thread', { exact: true }).filter({ visible: true }).click();
     const signIn = await popup;
     assert.match(signIn.url(), /\/community\/(orvapp\/auth|orvapi\/oauth2\/authorize|login)/);
     assert.equal(
@@ -83,10 +84,14 @@ describe('the create button', () => {
     const page = await openFeedTab(t, TOKENS.member);
     await page.getByTestId('feed-tab-switcher').click();
     await page.getByTestId(`feed-tab-${FORUM_LIST}`).click();
-    await page.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
+    await page
+      .getByText('General Discussion', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20000 });
     await until('the forum page', async () => (await routes(page)).some((r) => r.name === 'Node'));
     await openCreate(page);
-    await page.getByText('Post thread', { exact: true }).click();
+    await page.getByText('Post thread', { exact: true }).filter({ visible: true }).click();
     const opened = await until('the new-thread page', async () =>
       (await routes(page)).find((r) => r.name === 'WebView'),
     );

@@ -59,7 +59,7 @@ async function openFeeds(
   return page;
 }
 
-/** Local test builds start on their site tab: the member presses the feed tab ("Community"). */
+/** The member presses the feed tab ("Community"). */
 async function pressFeedTab(page: Page) {
   await page.getByTestId('ios-bottom-bar').getByText('Community', { exact: true }).click({ timeout: 20000 });
 }

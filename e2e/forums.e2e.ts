@@ -232,8 +232,8 @@ describe('the forum list', () => {
 describe('forum row swipes', () => {
   it('re-targets an ignored forum: the unignore, then the ignore with the new targets', async (t) => {
     const page = await openAsMember(t, 'NodeList');
-    // A screen tall enough for the list's last row to sit above the tab bar.
-    await page.setViewportSize({ width: 414, height: 1600 });
+    // A screen tall enough for the list's last row to sit above the tab bar and the create button.
+    await page.setViewportSize({ width: 414, height: 2400 });
     await nodeRow(page, 'Off Topic').waitFor({ timeout: 20000 });
     await drag(page, 'Off Topic', 'left');
     await swipeRow(page, 'Off Topic').getByRole('button', { name: 'Modify ignore' }).click();

@@ -15,6 +15,7 @@ import { TOKENS } from '../test/servers/forum';
 import {
   control,
   dragRow,
+  openAccountTab,
   openMemberPages,
   openMemberRow,
   ORIGIN,
@@ -65,7 +66,8 @@ const cachedUnread = async (page: Page): Promise<unknown> => {
 describe('the notification summary', () => {
   it('shows 3 of the 6 unread conversations and the unviewed alerts', async (t) => {
     const page = await openMemberPage(t, 'Notifications');
-    const summary = page.getByTestId('alerts-summary');
+    // The page's own summary, above the account home's.
+    const summary = page.getByTestId('alerts-summary').last();
     await summary.getByText('Anvil pick-up on Saturday').waitFor({ timeout: 20000 });
     assert.equal(await summary.getByText(/^Workshop chat \d+$/).count(), 2);
     await summary.getByText('6', { exact: true }).first().waitFor();
@@ -74,7 +76,8 @@ describe('the notification summary', () => {
 
   it('says "No new messages" to a member without unread conversations', async (t) => {
     const page = await openMemberPage(t, 'Notifications', { token: TOKENS.busy });
-    const summary = page.getByTestId('alerts-summary');
+    // The page's own summary, above the account home's.
+    const summary = page.getByTestId('alerts-summary').last();
     await summary.getByText('No new messages').waitFor({ timeout: 20000 });
     // More than the usual ten: every alert of the forum's first page (20 of the 25 unread).
     await until('the first page of alerts', async () => {
@@ -84,7 +87,7 @@ describe('the notification summary', () => {
 
   it('opens a member alert’s address in the page route', async (t) => {
     const page = await openMemberPage(t, 'Notifications');
-    await page.getByTestId('alert-8').click({ timeout: 20000 });
+    await page.getByTestId('alert-8').last().click({ timeout: 20000 });
     const target = `${SITE}/members/flint-marrow.6/`;
     await until('the alert’s page', async () => (await routes(page)).some((r) => r.uri === target));
   });
@@ -108,7 +111,11 @@ describe('the conversation list', () => {
 
   it('opens a conversation at its first unread message, one unread fewer', async (t) => {
     const page = await openMemberPage(t, 'Conversations');
-    await page.getByText('Anvil pick-up on Saturday').click({ timeout: 20000 });
+    // In the list, not the account home's summary beneath it.
+    await page
+      .getByTestId('conversations-list')
+      .getByText('Anvil pick-up on Saturday')
+      .click({ timeout: 20000 });
     await until('the unread page', async () =>
       (await routes(page)).some(
         (r) => r.name === 'Conversation' && String(r.uri).endsWith('/anvil-pick-up-on-saturday.1/unread'),
@@ -316,7 +323,7 @@ describe('the settings page', () => {
     });
 
     await page.reload();
-    await page.getByText('Member pages', { exact: true }).click({ timeout: 20000 });
+    await openAccountTab(page);
     await openMemberRow(page, 'SettingsList');
     await page
       .getByRole('button', { name: /Card thread contents/ })

@@ -1,7 +1,7 @@
 /**
- * The navigation tree in Chromium: the interim stack with the account card above the site, signing
- * out, the account-state notice and the page menu, a barred member's screen, and push taps routed
- * once, against the fake forum.
+ * The navigation tree in Chromium: the account tab's card and the signed-in site, signing out, the
+ * account-state notice and the page menu, a barred member's screen, and push taps routed once,
+ * against the fake forum.
  */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it, type TestContext } from 'node:test';
@@ -14,8 +14,10 @@ import { TOKENS } from '../test/servers/forum';
 import { PASSWORDS } from '../test/servers/forum/site';
 import {
   control,
+  openAccountTab,
   openApp,
   openSeeded,
+  openSitePage,
   ORIGIN,
   signInThroughPopup,
   until,
@@ -52,27 +54,29 @@ const routes = (page: Page) => page.evaluate(() => window.__shell?.routes() ?? [
 const pagesAt = async (page: Page, uri: string) =>
   (await routes(page)).filter((r) => r.name === 'WebView' && r.uri === uri).length;
 
-const card = (page: Page) => page.getByTestId('account-box');
-const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
+const card = (page: Page) => page.getByTestId('account-home').getByTestId('account-box');
 
-describe('the interim stack', () => {
-  it('shows a guest the guest card above the site, and "Login" turns it into the member’s card', async (t) => {
+describe('the account tab', () => {
+  it('shows a guest the guest card, and "Login" turns it into the member’s card and signs the site in', async (t) => {
     const { page } = await openApp(t);
     await page.getByRole('button', { name: 'Skip tutorial' }).click();
     await page.getByRole('button', { name: 'Continue as guest' }).click();
-    await page.getByTestId('fallback-home').waitFor();
+    await openAccountTab(page);
     await card(page).getByText('Guest', { exact: true }).waitFor();
     await card(page).getByText('community guest').waitFor();
-    await siteFrame(page).getByText('Guest', { exact: true }).waitFor({ timeout: 20000 });
 
     await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
+    // Signing in starts the tabs afresh.
+    await openAccountTab(page);
     await card(page).getByText('Ada Ferrow').waitFor({ timeout: 20000 });
     await card(page).getByRole('button', { name: 'Logout' }).waitFor();
-    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    const site = await openSitePage(page);
+    await site.getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
   });
 
   it('signs a member out: the forum logout with the bearer, the device wiped, then the login page', async (t) => {
     const page = await openSignedIn(t, TOKENS.member);
+    await openAccountTab(page);
     const logout = card(page).getByRole('button', { name: 'Logout' });
     await logout.click();
     const request = await until('the logout request', async () =>
@@ -93,14 +97,17 @@ describe('the interim stack', () => {
     );
     // Signed out, the site is a guest's.
     await page.getByRole('button', { name: 'Continue as guest' }).click();
-    await siteFrame(page).getByText('Guest', { exact: true }).waitFor({ timeout: 20000 });
+    await openAccountTab(page);
     await card(page).getByText('Guest', { exact: true }).waitFor();
+    const site = await openSitePage(page);
+    await site.getByText('Guest', { exact: true }).waitFor({ timeout: 20000 });
   });
 
   it('tells a member awaiting confirmation, and opens the resend page with its page menu', async (t) => {
     await control('member', { id: 1, state: 'email_confirm' });
     const page = await openSignedIn(t, TOKENS.member);
-    const notice = page.getByTestId('fallback-home').getByTestId('validate-account-notice');
+    await openAccountTab(page);
+    const notice = page.getByTestId('account-home').getByTestId('validate-account-notice');
     await notice.waitFor({ timeout: 20000 });
     await notice.getByText(/@/).waitFor();
     await notice.getByText('Resend confirmation email').click();
@@ -133,7 +140,7 @@ describe('the interim stack', () => {
     const page = await openSignedIn(t, TOKENS.barred);
     const screen = page.getByTestId('forbidden-screen');
     await screen.getByText('Become a premium member to gain access').waitFor({ timeout: 20000 });
-    assert.equal(await page.getByTestId('fallback-home').count(), 0);
+    assert.equal(await page.getByTestId('account-home').count(), 0);
     await screen.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
   });
@@ -184,6 +191,7 @@ describe('push taps', () => {
     const { page } = await openApp(t, '/', { pushSeed: { token: 'ExponentPushToken[e2e-guest]' } });
     await page.getByRole('button', { name: 'Skip tutorial' }).click();
     await page.getByRole('button', { name: 'Continue as guest' }).click();
+    await openAccountTab(page);
     await card(page).getByText('Guest', { exact: true }).waitFor();
     const popup = page.waitForEvent('popup');
     await page.evaluate(() =>
@@ -204,19 +212,20 @@ describe('web addresses', () => {
     const { page } = await openApp(t, '/no/such/screen');
     await page.getByRole('button', { name: 'Skip tutorial' }).click();
     await page.getByRole('button', { name: 'Continue as guest' }).click();
-    await page.getByTestId('fallback-home').waitFor();
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
+    await until('the first screen', async () => (await routes(page)).length === 1);
     assert.deepEqual(
       (await routes(page)).map((r) => r.name),
-      ['Home'],
+      ['Feed'],
     );
   });
 
   it('opens a page path in the web-view route above the first screen', async (t) => {
     const page = await openSeeded(t, { local: { shouldOnboard: 'false' } });
-    await page.getByTestId('fallback-home').waitFor();
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
     const help = `${SITE}/help/`;
     await page.goto(`${ORIGIN}/page?uri=${encodeURIComponent(help)}`);
     await until('the page route', async () => (await pagesAt(page, help)) === 1);
-    assert.equal((await routes(page))[0]?.name, 'Home');
+    assert.equal((await routes(page))[0]?.name, 'Feed');
   });
 });

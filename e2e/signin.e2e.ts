@@ -6,19 +6,15 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { LOCAL_PATHS, type RecordedRequest } from '../test/servers';
 import { PASSWORDS } from '../test/servers/forum/site';
-import { control, openWithStorage, signInThroughPopup, withBrowser } from './support';
+import { control, openSitePage, openWithStorage, signInThroughPopup, withBrowser } from './support';
 
 withBrowser();
 
 const SITE = LOCAL_PATHS.site;
 const requests = async () => (await control('requests')) as RecordedRequest[];
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
-
-const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
 
 beforeEach(async () => {
   await control('reset');
@@ -40,13 +36,13 @@ describe('onboarding', () => {
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('onboarding-slides').count(), 0);
     await page.getByLabel('Continue as guest').click();
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 15000 });
+    await (await openSitePage(page)).getByText('Guest').waitFor({ timeout: 15000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('shouldOnboard')), 'false');
   });
 
   it('a stored false shows the site at once, as a guest', async (t) => {
     const page = await openWithStorage(t, { shouldOnboard: 'false' });
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Guest').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('onboarding-slides').count(), 0);
   });
 
@@ -64,7 +60,7 @@ describe('sign-in', () => {
     const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
-    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('login-page').count(), 0);
 
     const log = await requests();
@@ -119,7 +115,7 @@ describe('sign-in', () => {
     const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
-    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
   });
 });
 
@@ -128,7 +124,7 @@ describe('sign-out', () => {
     const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
-    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
 
     await control('mode', { mode: 'denied' });
     await page.evaluate(() =>
@@ -142,6 +138,6 @@ describe('sign-out', () => {
 
     await page.getByLabel('Skip tutorial').click();
     await page.getByLabel('Continue as guest').click();
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Guest').waitFor({ timeout: 20000 });
   });
 });

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { buildConfigRecord, editions } from '../editions/build';
 import { LOCAL_PATHS, localBuildEnv, type RecordedRequest } from '../test/servers';
 import { PASSWORDS } from '../test/servers/forum/site';
-import { control, openWithStorage, signInThroughPopup, withBrowser } from './support';
+import { control, openSitePage, openWithStorage, signInThroughPopup, withBrowser } from './support';
 
 withBrowser();
 
@@ -18,8 +18,8 @@ const SITE = LOCAL_PATHS.site;
 const ORIGIN = process.env.E2E_ORIGIN ?? '';
 const requests = async () => (await control('requests')) as RecordedRequest[];
 
-const siteFrame = (page: Page) => page.frameLocator('[data-testid="site-webview"] iframe');
-const routeFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe');
+// The newest web-view route's frame.
+const routeFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe').last();
 const navigate = (page: Page, name: string, params: Record<string, unknown>) =>
   page.evaluate(([n, p]) => window.__shell!.navigate(n as string, p as Record<string, unknown>), [
     name,
@@ -36,7 +36,7 @@ describe('session hand-off', () => {
     const page = await openWithStorage(t, { shouldOnboard: JSON.stringify('login') });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
-    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
     const log = await requests();
     const authorizeBack = log.find((r) => r.method === 'GET' && r.path === '/' && r.query.remember_token);
     const remember = authorizeBack?.query.remember_token;
@@ -50,7 +50,7 @@ describe('session hand-off', () => {
 
   it('a guest loads the plain page; no page request carries a bearer', async (t) => {
     const page = await openWithStorage(t, { shouldOnboard: 'false' });
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Guest').waitFor({ timeout: 20000 });
     const log = await requests();
     assert.equal(
       log.filter((r) => r.path.includes('update-session') || r.path.includes('session-login')).length,
@@ -80,7 +80,7 @@ describe('the outside site', () => {
     });
     await page.getByTestId('login-page').waitFor({ timeout: 20000 });
     await signInThroughPopup(page, 'Ada Ferrow', PASSWORDS['Ada Ferrow']!);
-    await siteFrame(page).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
+    await (await openSitePage(page)).getByText('Signed in as Ada Ferrow').waitFor({ timeout: 20000 });
 
     // A link out of a member's forum page, then the booking address opened in a view of its own.
     await navigate(page, 'WebView', { uri: `${ORIGIN}${SITE}/credits` });
@@ -128,7 +128,7 @@ describe('the outside site', () => {
 describe('preview pop', () => {
   it('sending the reply form leaves the screen; a link on the credits page does not', async (t) => {
     const page = await openWithStorage(t, { shouldOnboard: 'false' });
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
     await page.evaluate(() => window.__shell!.updateSetting('thread_preview', true));
 
     await navigate(page, 'WebView', { uri: `${ORIGIN}${SITE}/credits` });
@@ -165,7 +165,7 @@ describe('article preview', () => {
 
   it('shows markup as text and runs no script', async (t) => {
     const page = await openWithStorage(t, { shouldOnboard: 'false' });
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
     await navigate(page, 'ArticleScreen', { article, id: 77 });
     const preview = page.frameLocator('[data-testid="article-preview"] iframe');
     await preview.getByText('Body text').waitFor({ timeout: 10000 });
@@ -190,7 +190,7 @@ describe('article preview', () => {
         });`,
     });
     await page.reload();
-    await siteFrame(page).getByText('Guest').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
     await navigate(page, 'ArticleScreen', { article, id: 77 });
     await page.frameLocator('[data-testid="article-preview"] iframe').getByText('Body text').waitFor();
 

@@ -96,7 +96,6 @@ export async function openApp(t: TestContext, route = '/', options: OpenOptions 
       (window as unknown as { __storeSeed?: unknown }).__storeSeed = seed;
     }, options.storeSeed);
   }
-  if (options.clock) await page.clock.install();
   await page.goto(ORIGIN + route);
   return { page, consoleErrors };
 }
@@ -166,13 +165,33 @@ export async function signInThroughPopup(page: Page, name: string, password: str
   await popup.waitForEvent('close', { timeout: 15000 });
 }
 
-// The member pages tab of local test builds.
+// The account tab and the forum site, for the tests that start there.
+
+/** Opens the account tab and waits for its home page. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Account/ }).click({ timeout: 30000 });
+  await page.getByTestId('account-home').waitFor({ timeout: 20000 });
+}
+
+/** The frame of the site page opened by `openSitePage`. */
+export const sitePageFrame = (page: Page) => page.frameLocator('[data-testid="webview-frame"] iframe').last();
+
+/** Opens the forum's start page (or `uri`) in the shown tab's web-view route; returns its frame. */
+export async function openSitePage(page: Page, uri = `${ORIGIN}/community`) {
+  await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 30000 });
+  await until('the app’s navigation', () =>
+    page.evaluate((u) => window.__shell?.navigate('WebView', { uri: u }) ?? false, uri),
+  );
+  return sitePageFrame(page);
+}
+
+// The member pages, reached from the account tab.
 
 export type MemberPagesOptions = { token?: string | null; local?: Record<string, string> };
 
 /**
- * Opens the "Member pages" tab past the first-run pages, signed in with `token` through the secure
- * store (none: a guest), with device storage `local`.
+ * Opens the account tab past the first-run pages, signed in with `token` through the secure store
+ * (none: a guest), with device storage `local`.
  */
 export async function openMemberPages(
   t: TestContext,
@@ -182,17 +201,18 @@ export async function openMemberPages(
     local: { shouldOnboard: 'false', ...local },
     secure: token ? { ferrowood_auth: JSON.stringify({ access_token: token }) } : undefined,
   });
-  await page.getByText('Member pages', { exact: true }).click({ timeout: 20000 });
-  await page.getByTestId('member-pages').waitFor();
+  await openAccountTab(page);
   return page;
 }
 
-/** Opens the member page of route `route` from the tab's list. */
+/**
+ * Opens the account stack's page `route` above the account home (some pages have no row of their own
+ * there); named through the tab, as the menu tab's stack holds some of the same routes.
+ */
 export async function openMemberRow(page: Page, route: string): Promise<void> {
-  await page
-    .getByTestId('member-pages')
-    .getByRole('button', { name: new RegExp(`\\(${route}\\)`) })
-    .click();
+  await until(`the page ${route}`, () =>
+    page.evaluate((r) => window.__shell?.navigate('account', { screen: r }) ?? false, route),
+  );
 }
 
 /** The switch of the setting row labelled `label`. */

@@ -42,7 +42,7 @@ async function openForumList(t: TestContext, settings: Record<string, unknown> =
   const page = await openSeeded(t, {
     local: { shouldOnboard: 'false', [SETTINGS_KEY]: JSON.stringify(settings) },
   });
-  await page.getByTestId('fallback-home').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: /Account/ }).waitFor({ timeout: 20000 });
   await page.goto(`${ORIGIN}/forums`);
   return page;
 }
@@ -69,7 +69,11 @@ async function openGeneral(
   member = false,
 ): Promise<Page> {
   const page = member ? await openForumListAsMember(t, settings) : await openForumList(t, settings);
-  await page.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
+  await page
+    .getByText('General Discussion', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 20000 });
   await page.getByTestId(`thread-row-${STICKY_IDS[0]}`).waitFor({ timeout: 20000 });
   return page;
 }
@@ -168,7 +172,11 @@ describe('a forum’s thread list', () => {
 
   it('says "No content found." for a forum without threads', async (t) => {
     const page = await openForumList(t);
-    await page.getByText('General Discussion', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page
+      .getByText('General Discussion', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     await page.evaluate(
       ({ id, title }) => window.__shell!.navigate('Node', { id, title, kind: 'Forum' }),
       EMPTY_FORUM,
@@ -343,7 +351,11 @@ describe('thread row swipes', () => {
     await until('the row gone', async () => (await page.getByTestId(`thread-row-${id}`).count()) === 0);
 
     await page.evaluate(() => window.__shell!.goBack());
-    await page.getByText('General Discussion', { exact: true }).first().click({ timeout: 20000 });
+    await page
+      .getByText('General Discussion', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20000 });
     await page.getByTestId(`thread-row-${STICKY_IDS[0]}`).waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId(`thread-row-${id}`).count(), 0);
   });

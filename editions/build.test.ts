@@ -73,6 +73,7 @@ describe('the Ferrowood Forum edition', () => {
       defaultSwipePreviewEnabled: true,
       forbiddenIAPScreen: true,
       nodeLayers: 3,
+      makerCredit: { text: 'App by Orvanta', url: 'https://orvanta.example.com/' },
     });
     expect(app.extra.hideFeatures).toEqual({ develop: true, search: false, iap: false });
     expect(app.extra.theme.colors.dark.primary).toBe('#FBD900');

@@ -58,6 +58,8 @@ const ferrowood: Edition = {
     forbiddenIAPScreen: true,
     // The forum list reaches the sub-forums of each forum, which its rows offer in their panels.
     nodeLayers: 3,
+    // The maker's credit on About: a placeholder address until the maker gives its page.
+    makerCredit: { text: 'App by Orvanta', url: 'https://orvanta.example.com/' },
   },
   hideFeatures: { develop: true, search: false, iap: false },
   theme: {

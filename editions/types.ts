@@ -58,6 +58,10 @@ export type EditionSettings = {
   sevenpines?: boolean;
   skipOnboarding?: boolean;
   usesWordpressPagesForLinks?: boolean;
+  /** About's credit line for the app's maker and the address it opens (hidden by `orvantaBranding`). */
+  makerCredit?: { text: string; url: string };
+  /** The forum software's web site, opened by About's attribution. */
+  forumSoftwareUrl?: string;
 };
 
 export type EventsSettings = {

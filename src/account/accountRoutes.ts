@@ -7,6 +7,8 @@ import { Alerts, AlertsScreen } from './alerts';
 import { BookmarksScreen } from './bookmarks';
 import { Conversation, Conversations } from './conversations';
 import { Dismissed, Ignored } from './hidden';
+import { About, AccountHome, ContentList, ReactionsReceived, YourContent } from './home';
+import { DevReport } from './report';
 import { SettingsList } from './settings';
 
 export type AccountRouteRow = {
@@ -17,6 +19,13 @@ export type AccountRouteRow = {
 };
 
 export const accountRoutes: readonly AccountRouteRow[] = [
+  // The account tab's own pages.
+  { name: 'Account', screen: AccountHome, titleKey: 'account' },
+  { name: 'AccountContent', screen: ContentList, titleKey: 'accountContent' },
+  { name: 'SettingsAbout', screen: About, titleKey: 'about' },
+  { name: 'YourContent', screen: YourContent, titleKey: 'yourContent' },
+  { name: 'ReactionsReceived', screen: ReactionsReceived, titleKey: 'reactionsReceived' },
+  { name: 'DevReport', screen: DevReport, titleKey: 'reportIssue' },
   { name: 'SettingsList', screen: SettingsList, titleKey: 'settings' },
   { name: 'SwipeSettings', screen: SwipeSettings, titleKey: 'swipeGestures' },
   // The snoozed list keeps the tab's title.

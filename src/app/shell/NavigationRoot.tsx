@@ -27,7 +27,6 @@ import {
   showDataResetPrompt,
 } from './dataReset';
 import { AndroidTabNavigator, IosTabNavigator } from './tabNavigators';
-import { testHooksEnabled } from './testBuild';
 import { webviewViewEvent } from './tabModel';
 
 export type ContainerHandle = typeof rootNavigation;
@@ -45,17 +44,11 @@ export type NavigationRootProps = {
 
 const TabNavigator = Platform.OS === 'android' ? AndroidTabNavigator : IosTabNavigator;
 
-/**
- * Web addresses under the first tab's stack, or the fallback stack's while there is no tab (in local
- * test builds the fallback stack is then the first tab, "site").
- */
+/** Web addresses under the stack of the first tab that has a root screen. */
 function linkingFor(tabs: readonly NativeTabEntry[]) {
   if (Platform.OS !== 'web') return undefined;
-  const first = tabs[0]?.native;
-  // Local test builds start on the site tab while there is no account tab.
-  const siteFirst = testHooksEnabled() && !tabs.some((t) => t.native === 'account');
-  if (!first || siteFirst)
-    return buildLinking({ tab: testHooksEnabled() ? 'site' : undefined, home: 'Home' });
+  const first = tabs.find((t) => BottomNavTabs[t.id]?.component)?.native;
+  if (!first) return buildLinking({ home: 'Home' });
   return buildLinking({ tab: first, home: BottomNavTabs[first]?.home || 'Home' });
 }
 

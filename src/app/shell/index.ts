@@ -1,4 +1,4 @@
-/** The app's navigation tree: the root, the tab navigators, the shared routes and the interim stack. */
+/** The app's navigation tree: the root, the tab navigators, the shared routes and a barred member's stack. */
 export { Screens, NavigationRoot, type NavigationRootProps, type ContainerHandle } from './NavigationRoot';
 export {
   IosTabNavigator,
@@ -19,7 +19,6 @@ export {
   type StackLike,
 } from './globalScreens';
 export { headerRightSelect } from '@/app/article';
-export { FallbackStack } from './FallbackStack';
 export { rootNavigation, containerNavigation } from './containerRef';
 export { testHooksEnabled } from './testBuild';
 export { DOUBLE_PRESS_MS, feedPress, tabPressLabel, webviewViewEvent } from './tabModel';

@@ -20,7 +20,6 @@ import { ForbiddenStack } from '@/app/purchases/ForbiddenStack';
 import { needsDataResetPrompt, resetLocalData } from './dataReset';
 import { globalRoutes, globalScreens } from './globalScreens';
 import { feedPress, tabPressLabel, webviewViewEvent } from './tabModel';
-import { FallbackStack } from './FallbackStack';
 import { tabRows, type TabRegistryEntries } from './tabNavigators';
 
 jest.mock('@/platform/browser', () => require('@/platform/browser.double'));
@@ -38,54 +37,21 @@ const registry: TabRegistryEntries = {
 };
 
 describe('tab rows', () => {
-  type Case = [
-    string,
-    NativeTabId[],
-    { barred: boolean; variant: 'ios' | 'android'; withSiteTab: boolean },
-    string[],
-  ];
+  type Case = [string, NativeTabId[], { barred: boolean; variant: 'ios' | 'android' }, string[]];
   it.each<Case>([
     [
       'the edition’s tabs in order',
       ['feed', 'custom3', 'account', 'menu'],
-      { barred: false, variant: 'ios', withSiteTab: false },
+      { barred: false, variant: 'ios' },
       ['feed', 'custom3', 'account', 'menu'],
     ],
-    [
-      'a barred viewer’s single tab',
-      ['feed', 'account'],
-      { barred: true, variant: 'ios', withSiteTab: true },
-      ['forbidden'],
-    ],
-    ['no tab yet: the fallback draws instead', [], { barred: false, variant: 'ios', withSiteTab: false }, []],
-    [
-      'no tab yet in test builds: the site and the member pages',
-      [],
-      { barred: false, variant: 'ios', withSiteTab: true },
-      ['site', 'memberPages'],
-    ],
-    [
-      'the barred tab alone is no tab',
-      ['forbidden'],
-      { barred: false, variant: 'ios', withSiteTab: false },
-      [],
-    ],
-    [
-      'test builds keep the site while "account" has no entry',
-      ['feed', 'menu'],
-      { barred: false, variant: 'android', withSiteTab: true },
-      ['site', 'feed', 'menu', 'memberPages'],
-    ],
-    [
-      'no site tab once "account" exists',
-      ['feed', 'account'],
-      { barred: false, variant: 'ios', withSiteTab: true },
-      ['feed', 'account'],
-    ],
+    ['a barred viewer’s single tab', ['feed', 'account'], { barred: true, variant: 'ios' }, ['forbidden']],
+    ['no tab', [], { barred: false, variant: 'ios' }, []],
+    ['the barred tab alone is no tab', ['forbidden'], { barred: false, variant: 'ios' }, []],
     [
       'entries without a registered screen are left out',
       ['feed', 'live'],
-      { barred: false, variant: 'ios', withSiteTab: false },
+      { barred: false, variant: 'android' },
       ['feed'],
     ],
   ])('%s', (_name, ids, options, names) => {
@@ -99,21 +65,14 @@ describe('tab rows', () => {
     const rows = tabRows(entries(['feed', 'custom3', 'account', 'menu']), registry, {
       barred: false,
       variant,
-      withSiteTab: false,
     });
     expect(rows.filter((r) => r.freshOnVisit).map((r) => r.name)).toEqual(fresh);
     expect(rows.find((r) => r.name === 'custom3')?.label).toBe('Current');
   });
 
   it('gives the barred tab its own stack', () => {
-    const [row] = tabRows(entries(['feed']), registry, { barred: true, variant: 'ios', withSiteTab: false });
+    const [row] = tabRows(entries(['feed']), registry, { barred: true, variant: 'ios' });
     expect(row?.component).toBe(ForbiddenStack);
-    const [site] = tabRows(entries(['feed']), registry, {
-      barred: false,
-      variant: 'ios',
-      withSiteTab: true,
-    });
-    expect(site?.component).toBe(FallbackStack);
   });
 });
 

@@ -1,7 +1,6 @@
 /**
  * The bottom tab navigators: the platform's own bar on Android, the blurred bar on iOS and the web.
- * Both draw the edition's tabs, a barred viewer's single tab, or, while no tab exists, the fallback
- * stack; both set the app badge, follow the viewer and count double presses of the feed tab.
+ * Both draw the edition's tabs or a barred viewer's single tab; both set the app badge, follow the viewer and count double presses of the feed tab.
  */
 import {
   createBottomTabNavigator,
@@ -33,9 +32,6 @@ import { DismissContext } from '@/kit/dismiss/DismissStateProvider';
 import * as push from '@/platform/push';
 
 import { rootNavigation } from './containerRef';
-import { FallbackStack } from './FallbackStack';
-import { MEMBER_PAGES_TAB, MemberPagesStack } from './MemberPagesStack';
-import { testHooksEnabled } from './testBuild';
 import { feedPress, tabPressLabel } from './tabModel';
 
 /** After an app-state change with notifications on, the viewer is asked again this much later. */
@@ -83,11 +79,11 @@ function focusedOnly(Screen: ComponentType<any>): ComponentType<any> {
   return FocusedOnly;
 }
 
-/** The tab rows of the navigator: the edition's tabs, a barred viewer's single tab, or the fallback. */
+/** The tab rows of the navigator: the edition's tabs or a barred viewer's single tab. */
 export function tabRows(
   tabs: readonly NativeTabEntry[],
   registry: TabRegistryEntries,
-  { barred, variant, withSiteTab }: { barred: boolean; variant: Variant; withSiteTab: boolean },
+  { barred, variant }: { barred: boolean; variant: Variant },
 ): TabRow[] {
   if (barred) {
     return [{ name: 'forbidden', label: 'Forbidden', component: ForbiddenStack, freshOnVisit: false }];
@@ -101,17 +97,6 @@ export function tabRows(
         ? entry.native === 'account'
         : !!settings.hideBottomAccount && entry.native !== 'feed';
     rows.push({ name: entry.native, label: tab.label, component: tab.component, freshOnVisit: fresh });
-  }
-  if (withSiteTab && !rows.some((r) => r.name === 'account')) {
-    // Local test builds: the site first (their start screen until the account tab exists), and the
-    // member pages the account tab will hold.
-    rows.unshift({ name: 'site', label: 'Site', component: FallbackStack, freshOnVisit: false });
-    rows.push({
-      name: MEMBER_PAGES_TAB,
-      label: 'Member pages',
-      component: MemberPagesStack,
-      freshOnVisit: false,
-    });
   }
   return rows;
 }
@@ -208,7 +193,7 @@ function TabNavigator({
   );
 
   const rows = useMemo(() => {
-    const list = tabRows(tabs, registry, { barred, variant, withSiteTab: testHooksEnabled() });
+    const list = tabRows(tabs, registry, { barred, variant });
     return list.map((row) => ({
       ...row,
       component: row.freshOnVisit ? focusedOnly(row.component) : row.component,
@@ -225,7 +210,9 @@ function TabNavigator({
       </View>
     );
   }
-  if (rows.length === 0) return <FallbackStack />;
+  if (rows.length === 0) {
+    return <View style={[styles.loading, { backgroundColor: theme.colors.background }]} testID="no-tabs" />;
+  }
 
   const colours = tintColours(theme);
   const screenOptions = ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
@@ -258,14 +245,10 @@ function TabNavigator({
   });
 
   const names = rows.map((r) => r.name);
-  // A local test build without the account tab starts on its site tab, whatever the default tab.
-  const initial =
-    rows[0]?.name === 'site'
-      ? 'site'
-      : initialTab(
-          rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
-          default_tab,
-        );
+  const initial = initialTab(
+    rows.map((r) => ({ id: r.name as NativeTabId, native: r.name as NativeTabId })),
+    default_tab,
+  );
   return (
     <Tab.Navigator
       key={barred ? 'barred' : 'tabs'}

@@ -471,4 +471,19 @@ describe('fake forum routes', () => {
     expect(page2[0]!._embedded['wp:term']).toHaveLength(2);
     expect((await fetch(`${base}&page=3`)).status).toBe(400);
   });
+
+  describe('policy and account addresses', () => {
+    const links = async () => {
+      const { platformConfig: c } = (await get('me')).json;
+      return [c.tosUrl, c.privacyPolicyUrl, c.contactUrl, c.deletionRequestUrl];
+    };
+
+    it('names all four pages, each served; a switch leaves only the contact page', async () => {
+      const all = await links();
+      expect(all.every((u: string) => u.startsWith(`${server.origin}/community/`))).toBe(true);
+      for (const url of all) expect((await fetch(url)).status).toBe(200);
+      await control('web', { onlyContactLink: true });
+      expect(await links()).toEqual(['', '', all[2], '']);
+    });
+  });
 });

@@ -147,6 +147,15 @@ export function installSite(server: FakeServer, state: ForumState): void {
     ),
   );
   server.route('GET', `${S}/login`, (req) => sitePage(state, req, 'Log in', '<h1>Log in</h1>'));
+  // The policy and account pages the app configuration names.
+  for (const [path, title] of [
+    ['/help/terms/', 'Terms and rules'],
+    ['/help/privacy-policy/', 'Privacy policy'],
+    ['/misc/contact', 'Contact us'],
+    ['/misc/account-deletion', 'Request account deletion'],
+  ] as const) {
+    server.route('GET', `${S}${path}`, (req) => sitePage(state, req, title, `<h1>${title}</h1>`));
+  }
 
   // The login page in front of the authorisation request.
   server.route('GET', `${S}/orvapp/auth`, (req) => {

@@ -14,6 +14,8 @@ export type WebSwitches = {
   pluginVersion: string;
   /** Guests may not use the app. */
   guestsBarred: boolean;
+  /** The app configuration names only the contact page of the forum's policy and account pages. */
+  onlyContactLink: boolean;
 };
 
 export const DEFAULT_PLUGIN_VERSION = '1011200';
@@ -25,6 +27,7 @@ const defaults = (): WebSwitches => ({
   noRememberToken: false,
   pluginVersion: DEFAULT_PLUGIN_VERSION,
   guestsBarred: false,
+  onlyContactLink: false,
 });
 
 export type AuthCode = {

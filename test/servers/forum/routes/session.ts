@@ -29,10 +29,15 @@ function platformConfig(ctx: Ctx) {
     },
     themes: p.themes,
     languages: p.languages,
-    tosUrl: href('/help/terms/'),
-    privacyPolicyUrl: href('/help/privacy-policy/'),
+    // The forum's policy and account pages (a switch leaves only the contact page).
+    ...(ctx.state.web.switches.onlyContactLink
+      ? { tosUrl: '', privacyPolicyUrl: '', deletionRequestUrl: '' }
+      : {
+          tosUrl: href('/help/terms/'),
+          privacyPolicyUrl: href('/help/privacy-policy/'),
+          deletionRequestUrl: href('/misc/account-deletion'),
+        }),
     contactUrl: href('/misc/contact'),
-    // The forum has no account-deletion page configured.
   };
 }
 
