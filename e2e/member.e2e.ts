@@ -156,7 +156,8 @@ describe('the conversation list', () => {
       async () => (await sent('POST', `conversations/${id}/mark-unread`)).length === 1,
     );
     await until('one unread more', async () => (await cachedUnread(page)) === 7);
-    await page.getByTestId(readId).getByTestId('unread-dot').waitFor();
+    // The account tab's summary may list the same conversation: read the list's own row.
+    await page.getByTestId('conversations-list').getByTestId(readId).getByTestId('unread-dot').waitFor();
   });
 
   it('scrolling to the end asks page 2 once', async (t) => {
