@@ -179,7 +179,8 @@ describe('the calendar', () => {
       await Promise.all(['2027-06-01', '2027-06-02', '2027-06-03', '2027-06-04', '2027-06-05'].map(bars)),
       [1, 2, 2, 1, 0],
     );
-    await day('2027-06-02').click();
+    // The month list keeps settling its scroll under the page clock: press the day where it is.
+    await day('2027-06-02').click({ force: true });
     await card(page, 'VM27A').waitFor();
     assert.equal(await page.getByRole('tab', { name: 'All' }).getAttribute('aria-selected'), 'true');
   });

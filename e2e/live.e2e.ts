@@ -198,6 +198,11 @@ describe('live credit purchases', () => {
       { storeSeed: { standalone: true, os: 'android', products: [product], outcome: 'manual' } },
     );
     await until('the store listener', () => page.evaluate(() => Boolean(window.__store)), 20000);
+    // The live product credits a member: the purchase arrives once the app knows who is signed in.
+    await until('the member known', async () =>
+      (await requests()).some((r) => r.method === 'GET' && r.path.endsWith('/api/me')),
+    );
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const store = window.__store!;
       store.emit({ code: 'ok', purchases: [store.makePurchase('stream_credits_100')] });
