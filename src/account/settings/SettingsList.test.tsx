@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { memberAndGuestHarnesses } from '@/api/client/testHarness';
+import { HELD_GIFTS_KEY } from '@/app/purchases/queue';
 import { config } from '@/app/config';
 import '@/app/i18n';
 import {
@@ -192,6 +193,8 @@ describe('settings page', () => {
     ['secure store deletion fails', true],
   ])('"Reset everything" as a guest wipes the device: %s', async (_case, failDelete) => {
     secure.seed({ [config.streamingStorageKey]: 'live' });
+    // An undelivered gift's recipient outlives the reset, so its redelivery reaches that member.
+    device.set(HELD_GIFTS_KEY, JSON.stringify([{ id: 'txn-1', gift_user_id: 7 }]));
     if (failDelete) secure.deleteItemAsync = async () => Promise.reject(new Error('locked'));
     await draw('guest', { thread_max_height: 'short' });
     // A change whose save is still waiting: it is written before the wipe, never after it.
@@ -206,7 +209,7 @@ describe('settings page', () => {
     act(() => dialogsDouble.press('OK'));
     await waitFor(() => expect(screen.getByText('account page')).toBeTruthy());
     expect(written.map((record) => record.thread_max_height)).toEqual(['tall']);
-    expect(device.size).toBe(0);
+    expect([...device.keys()]).toEqual([HELD_GIFTS_KEY]);
     expect(cookiesDouble.clearAllCalls).toBe(1);
     if (!failDelete) expect(secure.items.has(config.streamingStorageKey)).toBe(false);
     expect(store.getState().thread_max_height).toBe(copyDefaultSettings().thread_max_height);

@@ -1,12 +1,13 @@
 /**
  * The device side of "Reset everything", run once the sign-out has ended (whatever it reported):
- * every key of the device storage, the live credentials and the web views' cookies go, the
+ * every key of the device storage but an undelivered gift's recipient, the live credentials and the web views' cookies go, the
  * GraphQL client starts afresh, and the in-memory settings become the defaults so that no later
  * save writes the old record back. Every step is attempted even when an earlier one fails.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { WipeStorage } from '@/api/logout/wipe';
+import { HELD_GIFTS_KEY } from '@/app/purchases/queue';
 import { config } from '@/app/config';
 import { copyDefaultSettings, type SettingsStore, type UserSettings } from '@/app/state';
 import type { SettingsMemory } from '@/app/state/settingsMemory';
@@ -50,7 +51,9 @@ export async function resetDevice({
 }: ResetDeviceDeps): Promise<void> {
   await attempt(flushSettingsSave);
   await attempt(async () => {
-    const keys = await storage.getAllKeys();
+    // A gift bought but not yet delivered keeps its recipient, so a later redelivery still
+    // reaches the member it was bought for (the sign-out wipe keeps it too).
+    const keys = (await storage.getAllKeys()).filter((key) => key !== HELD_GIFTS_KEY);
     if (keys.length > 0) await storage.multiRemove([...keys]);
   });
   await attempt(() => secureStore.deleteItemAsync(config.streamingStorageKey));
