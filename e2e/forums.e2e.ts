@@ -116,7 +116,7 @@ describe('the forum list', () => {
       .waitFor({ state: 'detached' });
     await page.reload();
     await page.getByText('Ferrowood Community', { exact: true }).waitFor({ timeout: 20000 });
-    await page.getByText('General Discussion', { exact: true }).first().waitFor();
+    await page.getByText('General Discussion', { exact: true }).filter({ visible: true }).first().waitFor();
     assert.equal(await page.getByText('Announcements', { exact: true }).filter({ visible: true }).count(), 0);
     assert.deepEqual(consoleErrors, []);
   });

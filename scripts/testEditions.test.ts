@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { editionOf, groupByEdition, testBuildDir } from './testEditions';
+import { editionOf, groupByEdition, planLanes, testBuildDir } from './testEditions';
 
 describe('the edition of a browser test file', () => {
   it.each([
@@ -33,5 +33,37 @@ describe('the edition of a browser test file', () => {
   it('keeps each edition build in its own folder', () => {
     expect(testBuildDir('/r', 'ferrowood')).toBe(path.join('/r', 'dist', 'web-test'));
     expect(testBuildDir('/r', 'fernbluff')).toBe(path.join('/r', 'dist', 'web-test-fernbluff'));
+  });
+});
+
+describe('the lanes of the browser suite', () => {
+  const groups = [
+    { edition: 'ferrowood', files: ['a', 'b', 'c', 'd', 'e'] },
+    { edition: 'fernbluff', files: ['f', 'g'] },
+  ];
+  const weights: Record<string, number> = { a: 1, b: 9, c: 4, d: 5, e: 2, f: 3, g: 3 };
+
+  it('spreads the default edition by weight, keeps each lane in file order, gives each lane its own port and build', () => {
+    const lanes = planLanes('/r', groups, 9000, 3, (f) => weights[f] ?? 0);
+    expect(lanes).toEqual([
+      { edition: 'ferrowood', files: ['b'], port: 9000, outDir: path.join('/r', 'dist', 'web-test') },
+      { edition: 'ferrowood', files: ['a', 'd'], port: 9001, outDir: path.join('/r', 'dist', 'web-test-2') },
+      { edition: 'ferrowood', files: ['c', 'e'], port: 9002, outDir: path.join('/r', 'dist', 'web-test-3') },
+      {
+        edition: 'fernbluff',
+        files: ['f', 'g'],
+        port: 9003,
+        outDir: path.join('/r', 'dist', 'web-test-fernbluff'),
+      },
+    ]);
+  });
+
+  it('never makes more lanes than files, nor fewer than one', () => {
+    const one = [{ edition: 'ferrowood', files: ['a'] }];
+    expect(planLanes('/r', one, 9000, 3, () => 1)).toHaveLength(1);
+    expect(planLanes('/r', groups, 9000, 0, () => 1).map((l) => l.files)).toEqual([
+      ['a', 'b', 'c', 'd', 'e'],
+      ['f', 'g'],
+    ]);
   });
 });
