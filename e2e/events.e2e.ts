@@ -172,16 +172,34 @@ describe('the calendar', () => {
       day(key).evaluate(
         (node) =>
           [...(node.parentElement ?? node).querySelectorAll('div')].filter(
-            (d) => getComputedStyle(d).backgroundColor === 'rgb(19, 186, 125)',
+            // The colour the calendar gives the day's bars in their own style.
+            (d) => d.style.backgroundColor === 'rgb(19, 186, 125)',
           ).length,
       );
-    assert.deepEqual(
-      await Promise.all(['2027-06-01', '2027-06-02', '2027-06-03', '2027-06-04', '2027-06-05'].map(bars)),
-      [1, 2, 2, 1, 0],
-    );
-    // The month list keeps settling its scroll under the page clock: press the day where it is.
-    await day('2027-06-02').click({ force: true });
+    const days = ['2027-06-01', '2027-06-02', '2027-06-03', '2027-06-04', '2027-06-05'];
+    const expected = [1, 2, 2, 1, 0];
+    // The month may be drawn before the events arrive; their marks follow.
+    let marks: number[] = [];
+    await until('the marks of the events', async () => {
+      marks = await Promise.all(days.map(bars));
+      return marks.join() === expected.join();
+    }).catch(() => undefined);
+    assert.deepEqual(marks, expected);
+    // The month list keeps settling its scroll under the page clock, so a press can land while the
+    // day moves: press it where it is until the list answers.
+    const allTab = page.getByRole('tab', { name: 'All' });
+    await until('All shown after a day press', async () => {
+      if ((await allTab.getAttribute('aria-selected')) === 'true') return true;
+      if ((await day('2027-06-02').count()) === 0) {
+        // Settled back onto May, past the rows it keeps drawn: scroll on to June.
+        const list = (await page.getByTestId('event-calendar').boundingBox())!;
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        await page.mouse.wheel(0, 300);
+        return false;
+      }
+      await day('2027-06-02').click({ force: true, timeout: 2000 });
+      return false;
+    });
     await card(page, 'VM27A').waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'All' }).getAttribute('aria-selected'), 'true');
   });
 });

@@ -44,7 +44,7 @@ describe('the lanes of the browser suite', () => {
   const weights: Record<string, number> = { a: 1, b: 9, c: 4, d: 5, e: 2, f: 3, g: 3 };
 
   it('spreads the default edition by weight, keeps each lane in file order, gives each lane its own port and build', () => {
-    const lanes = planLanes('/r', groups, 9000, 3, (f) => weights[f] ?? 0);
+    const lanes = planLanes('/r', groups, 9000, 3, (f) => weights[f] ?? 0, ['fernbluff', 'qrv']);
     expect(lanes).toEqual([
       { edition: 'ferrowood', files: ['b'], port: 9000, outDir: path.join('/r', 'dist', 'web-test') },
       { edition: 'ferrowood', files: ['a', 'd'], port: 9001, outDir: path.join('/r', 'dist', 'web-test-2') },
@@ -56,6 +56,19 @@ describe('the lanes of the browser suite', () => {
         outDir: path.join('/r', 'dist', 'web-test-fernbluff'),
       },
     ]);
+  });
+
+  it('keeps an edition on its own port whichever files are chosen, so its build serves a later run', () => {
+    const qrvAlone = planLanes('/r', [{ edition: 'qrv', files: ['q'] }], 9000, 3, () => 1, [
+      'fernbluff',
+      'qrv',
+    ]);
+    expect(qrvAlone).toEqual([
+      { edition: 'qrv', files: ['q'], port: 9004, outDir: path.join('/r', 'dist', 'web-test-qrv') },
+    ]);
+    expect(() => planLanes('/r', [{ edition: 'nowhere', files: ['n'] }], 9000, 3, () => 1, [])).toThrow(
+      /Unknown edition "nowhere"/,
+    );
   });
 
   it('never makes more lanes than files, nor fewer than one', () => {

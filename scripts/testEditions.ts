@@ -38,8 +38,10 @@ export type Lane = { edition: string; files: string[]; port: number; outDir: str
 /**
  * Splits the runs into lanes that can go at once: the default edition's files over `shards` lanes,
  * balanced by `weight` (heaviest file first onto the lightest lane), every other edition in a lane of
- * its own. Lane k serves on `basePort + k`, so the first lane is the one the benchmarks reuse; a
- * shard past the first builds into a folder of its own.
+ * its own. Each lane's build folder and port go together and never depend on which files were
+ * chosen, so a build stays usable for a later run of a single file: shard k of the default edition
+ * serves on `basePort + k` (the first is the one the benchmarks reuse; a shard past the first builds
+ * into a folder of its own), another edition on the port after the shards at its place in `others`.
  */
 export function planLanes(
   root: string,
@@ -47,12 +49,21 @@ export function planLanes(
   basePort: number,
   shards: number,
   weight: (file: string) => number,
+  others: string[] = Object.keys(editions)
+    .filter((name) => name !== DEFAULT_EDITION)
+    .sort(),
 ): Lane[] {
-  const lanes: Omit<Lane, 'port'>[] = [];
+  const shardCount = Math.max(1, shards);
+  const lanes: Lane[] = [];
   for (const { edition, files } of groups) {
-    const count = edition === DEFAULT_EDITION ? Math.max(1, Math.min(shards, files.length)) : 1;
-    const parts: { files: string[]; load: number }[] = Array.from({ length: count }, () => ({
-      files: [],
+    if (edition !== DEFAULT_EDITION) {
+      const at = others.indexOf(edition);
+      if (at < 0) throw new Error(`Unknown edition "${edition}"`);
+      lanes.push({ edition, files, port: basePort + shardCount + at, outDir: testBuildDir(root, edition) });
+      continue;
+    }
+    const parts = Array.from({ length: Math.min(shardCount, files.length) }, () => ({
+      files: [] as string[],
       load: 0,
     }));
     const heaviestFirst = files
@@ -65,10 +76,14 @@ export function planLanes(
     }
     parts.forEach((part, k) => {
       const outDir = testBuildDir(root, edition);
-      // Each part runs its files in the order they were given.
-      const inOrder = files.filter((f) => part.files.includes(f));
-      lanes.push({ edition, files: inOrder, outDir: k === 0 ? outDir : `${outDir}-${k + 1}` });
+      lanes.push({
+        edition,
+        // Each lane runs its files in the order they were given.
+        files: files.filter((f) => part.files.includes(f)),
+        port: basePort + k,
+        outDir: k === 0 ? outDir : `${outDir}-${k + 1}`,
+      });
     });
   }
-  return lanes.map((lane, k) => ({ ...lane, port: basePort + k }));
+  return lanes;
 }

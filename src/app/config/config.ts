@@ -2,8 +2,9 @@
  * The build configuration: fixed when the app is built, read everywhere, never changed at run time.
  */
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { isPhysicalDevice } from '@/platform/device';
 
 import type { ConfigRecord, ExtraRecord } from '../../../editions/build';
 
@@ -83,7 +84,7 @@ export const IS_STANDALONE: boolean =
 export const PlatformConstants = {
   appOwnership: Constants.appOwnership ?? (IS_STANDALONE ? 'standalone' : null),
   /** True on a real phone, false on a simulator, emulator or the web. */
-  isDevice: Device.isDevice,
+  isDevice: isPhysicalDevice,
   statusBarHeight: Constants.statusBarHeight,
   platform: { ios: Constants.platform?.ios },
   getWebViewUserAgentAsync: async (): Promise<string | null> => {
