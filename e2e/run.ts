@@ -5,8 +5,8 @@
  * port and servers, and up to `E2E_JOBS` lanes build and run at once; a lane's output is printed
  * whole when it ends.
  *   tsx e2e/run.ts [--no-build] [file ...]
- * Environment: E2E_PORT (the first lane's port; lane k uses the next ones), E2E_SHARDS (lanes for
- * the default edition, 3), E2E_JOBS (lanes at once, 3).
+ * Environment: E2E_PORT (the first port; each build folder has its own port from there, see
+ * `planLanes`), E2E_SHARDS (lanes for the default edition, 3), E2E_JOBS (lanes at once, 3).
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
