@@ -77,7 +77,9 @@ const mainScreenHidden = hideFeatures.mainScreen !== false;
  * This build's registry: the barred viewer's tab from the start; each subsystem adds its own tab
  * with `registerBottomTab` from the app's entry, before the navigation root is drawn.
  */
-export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, getCustomScreens(), {
+const customRecord = getCustomScreens();
+
+export const BottomNavTabs = buildBottomNavTabs({ forbidden: null }, customRecord, {
   mainScreenHidden,
   customFeedName: config.settings.customFeedName,
 });
@@ -101,13 +103,8 @@ export function registerBottomTab(
   home?: string,
   extra: { useLiveBadge?: () => boolean } = {},
 ): void {
-  const [entry] = Object.values(
-    buildBottomNavTabs({ [key]: component }, getCustomScreens(), {
-      mainScreenHidden,
-      customFeedName: config.settings.customFeedName,
-    }),
-  );
-  if (!entry) return;
-  BottomNavTabs[key] = { ...entry, ...(home ? { home } : {}), ...extra };
+  if (key === 'main' && mainScreenHidden) return;
+  const label = tabLabel(key, customRecord, config.settings.customFeedName);
+  BottomNavTabs[key] = { component, label, ...(home ? { home } : {}), ...extra };
   for (const listener of registryListeners) listener();
 }
