@@ -42,3 +42,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   jest.requireActual('react-native-gesture-handler/src/components/ReanimatedSwipeable'),
 );
+
+// Jest's native-module stand-ins include the development client's, so the notifications library
+// takes every test run for one and warns that it has no Android pushes there.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
